@@ -1,0 +1,62 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { colors, radii } from './theme';
+
+export interface ActionButtonProps {
+  children?: React.ReactNode;
+  onPress?: () => void;
+  /** Fill of a filled button, border of an outlined one. */
+  backgroundColor?: string;
+  /** Caption colour when the content is a plain caption. */
+  color?: string;
+  isOutline?: boolean;
+  /** The content is placed as given (an icon and a text of the caller's own look). */
+  moreText?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** The app's one button: filled, or white with a coloured border. */
+export function ActionButton({
+  children,
+  onPress,
+  backgroundColor,
+  color,
+  isOutline,
+  moreText,
+  style,
+  testID,
+}: ActionButtonProps) {
+  const look: ViewStyle =
+    isOutline === true
+      ? { backgroundColor: colors.white, borderWidth: 2, borderColor: backgroundColor }
+      : { backgroundColor, borderWidth: 0 };
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      // The press event is not passed on: callers' actions take no arguments.
+      onPress={onPress ? () => onPress() : undefined}
+      style={[styles.box, look, style]}
+    >
+      {moreText === true ? children : <Text style={[styles.caption, { color }]}>{children}</Text>}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: 44,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    borderRadius: radii.button,
+  },
+  caption: {
+    fontSize: 16,
+    fontWeight: '600',
+    textAlign: 'center',
+  },
+});

@@ -1,0 +1,31 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import React from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+import { cardShadow, colors, radii } from './theme';
+
+export interface AddButtonProps {
+  onPress: () => void;
+  testID?: string;
+}
+
+/** The raised card with a plus sign at the head of a list that opens its "add" form. */
+export function AddButton({ onPress, testID = 'add-button' }: AddButtonProps) {
+  return (
+    <Pressable testID={testID} accessibilityRole="button" onPress={() => onPress()} style={styles.card}>
+      <FontAwesome5 name="plus" size={20} color={colors.icon} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    height: 60,
+    marginHorizontal: 10,
+    marginVertical: 8,
+    borderRadius: radii.card,
+    backgroundColor: colors.white,
+    ...cardShadow,
+  },
+});

@@ -1,0 +1,7 @@
+// Metro turns a packaged picture into an asset reference that <Image source> accepts.
+declare module '*.png' {
+  import type { ImageSourcePropType } from 'react-native';
+
+  const source: ImageSourcePropType;
+  export default source;
+}

@@ -1,0 +1,59 @@
+import type { NavTarget } from './routes';
+
+// Navigation requests travel through the store like any other action; these texts are the
+// navigator's own, so records written out by hand and records made here are the same.
+export const NAVIGATE = 'Navigation/NAVIGATE' as const;
+export const RESET = 'Navigation/RESET' as const;
+export const CLOSE_DRAWER = 'Navigation/CLOSE_DRAWER' as const;
+export const OPEN_DRAWER = 'Navigation/OPEN_DRAWER' as const;
+export const BACK = 'Navigation/BACK' as const;
+
+export type NavParams = Record<string, unknown>;
+
+export interface NavigateAction {
+  type: typeof NAVIGATE;
+  routeName: NavTarget;
+  params?: NavParams;
+}
+
+export interface ResetAction {
+  type: typeof RESET;
+  index: 0;
+  actions: [NavigateAction];
+}
+
+export interface CloseDrawerAction {
+  type: typeof CLOSE_DRAWER;
+}
+
+export interface OpenDrawerAction {
+  type: typeof OPEN_DRAWER;
+}
+
+export interface BackAction {
+  type: typeof BACK;
+}
+
+export type NavAction = NavigateAction | ResetAction | CloseDrawerAction | OpenDrawerAction | BackAction;
+
+export function navigate(routeName: NavTarget, params?: NavParams): NavigateAction {
+  return params === undefined ? { type: NAVIGATE, routeName } : { type: NAVIGATE, routeName, params };
+}
+
+/** Replaces the stack that holds the route by that one route. */
+export function reset(routeName: NavTarget, params?: NavParams): ResetAction {
+  return { type: RESET, index: 0, actions: [navigate(routeName, params)] };
+}
+
+export function closeDrawer(): CloseDrawerAction {
+  return { type: CLOSE_DRAWER };
+}
+
+export function openDrawer(): OpenDrawerAction {
+  return { type: OPEN_DRAWER };
+}
+
+/** One screen back in the open stack. */
+export function goBack(): BackAction {
+  return { type: BACK };
+}

@@ -1,0 +1,36 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import React from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+export interface AppleSignInButtonProps {
+  onPress: () => void;
+  testID?: string;
+}
+
+/**
+ * Outside iOS there is no system button; this look-alike stands in where a test or a
+ * development build plays an iOS device.
+ */
+export function AppleSignInButton({ onPress, testID = 'apple-sign-in' }: AppleSignInButtonProps) {
+  return (
+    <Pressable testID={testID} accessibilityRole="button" onPress={() => onPress()} style={styles.button}>
+      <FontAwesome5 name="apple" brand size={16} color="#000" />
+      <Text style={styles.text}>Sign in with Apple</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    width: '100%',
+    height: 44,
+    borderWidth: 1,
+    borderColor: '#000',
+    borderRadius: 10,
+    backgroundColor: '#fff',
+  },
+  text: { marginLeft: 8, fontSize: 16, fontWeight: '600', color: '#000' },
+});

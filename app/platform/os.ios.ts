@@ -1,0 +1,1 @@
+export const buildIsIOS: boolean = true;

@@ -1,0 +1,119 @@
+import {
+  configureSocialSignIn,
+  devApple,
+  resetSocialSignIn,
+  setDevAppleSharesEmail,
+  setDevSocialOutcome,
+  signInWithApple,
+  signInWithFacebook,
+  signInWithGoogle,
+  type AppleAdapter,
+  type FacebookAdapter,
+} from './socialSignIn';
+
+describe('social sign-in', () => {
+  // Jest plays an iOS device, whose default is the system's Sign in with Apple.
+  beforeEach(() => configureSocialSignIn({ apple: devApple }));
+  afterEach(() => resetSocialSignIn());
+
+  it('answers with the demo people while nothing real is configured', async () => {
+    await expect(signInWithFacebook()).resolves.toEqual({
+      fullname: 'Demo Facebook',
+      email: 'facebook.demo@lumecart.test',
+      image: '',
+    });
+    await expect(signInWithGoogle()).resolves.toEqual({
+      fullname: 'Demo Google',
+      email: 'google.demo@lumecart.test',
+      image: '',
+    });
+    await expect(signInWithApple()).resolves.toEqual({
+      user: 'apple-demo-user',
+      email: 'apple.demo@lumecart.test',
+      fullname: 'Apple Demo',
+    });
+  });
+
+  it('gives nothing when the dialog is cancelled, even with a token from an earlier sign-in', async () => {
+    await signInWithFacebook();
+    setDevSocialOutcome('cancel');
+    await expect(signInWithFacebook()).resolves.toBeNull();
+    await expect(signInWithGoogle()).resolves.toBeNull();
+    await expect(signInWithApple()).resolves.toBeNull();
+  });
+
+  it('asks Facebook for the profile and e-mail permissions and takes the first provider profile', async () => {
+    const facebook: FacebookAdapter = {
+      logInWithPermissions: jest.fn().mockResolvedValue({ isCancelled: false }),
+      getCurrentAccessToken: jest.fn().mockResolvedValue('token-1'),
+      signInWithFacebookCredential: jest.fn().mockResolvedValue({
+        providerData: [
+          { displayName: 'Somchai', email: 's@example.test', photoURL: 'https://pic.test/1' },
+          { displayName: 'Other', email: 'o@example.test', photoURL: null },
+        ],
+      }),
+    };
+    configureSocialSignIn({ facebook });
+    await expect(signInWithFacebook()).resolves.toEqual({
+      fullname: 'Somchai',
+      email: 's@example.test',
+      image: 'https://pic.test/1',
+    });
+    expect(facebook.logInWithPermissions).toHaveBeenCalledWith(['public_profile', 'email']);
+    expect(facebook.signInWithFacebookCredential).toHaveBeenCalledWith('token-1');
+  });
+
+  it.each([
+    ['no token', { getCurrentAccessToken: async () => null }],
+    [
+      'a refused Firebase sign-in',
+      {
+        signInWithFacebookCredential: async () => {
+          throw new Error('refused');
+        },
+      },
+    ],
+  ])('gives nothing from Facebook on %s', async (_label, override) => {
+    configureSocialSignIn({ facebook: { ...okFacebook(), ...override } });
+    await expect(signInWithFacebook()).resolves.toBeNull();
+  });
+
+  it('uses an empty profile when the Firebase user has none', async () => {
+    configureSocialSignIn({ facebook: { ...okFacebook(), signInWithFacebookCredential: async () => ({ providerData: [] }) } });
+    await expect(signInWithFacebook()).resolves.toEqual({ fullname: '', email: '', image: '' });
+  });
+
+  it.each([
+    ['both names', 'Jaidee', 'Somchai', 'Jaidee Somchai'],
+    ['no family name', null, 'Somchai', 'Somchai'],
+    ['no given name', 'Jaidee', null, 'Jaidee'],
+    ['no names', null, null, ''],
+  ])('joins the Apple name family first with %s', async (_label, familyName, givenName, fullname) => {
+    configureSocialSignIn({ apple: { ...devApple, signIn: async () => ({ user: 'u1', email: null, familyName, givenName }) } });
+    await expect(signInWithApple()).resolves.toEqual({ user: 'u1', email: null, fullname });
+  });
+
+  it('asks Apple for e-mail and full name and goes on only in the authorized state', async () => {
+    const apple: AppleAdapter = {
+      signIn: jest.fn().mockResolvedValue({ user: 'u2', email: 'a@example.test', givenName: 'A', familyName: 'B' }),
+      getCredentialState: jest.fn().mockResolvedValue('revoked'),
+    };
+    configureSocialSignIn({ apple });
+    await expect(signInWithApple()).resolves.toBeNull();
+    expect(apple.signIn).toHaveBeenCalledWith(['email', 'fullName']);
+    expect(apple.getCredentialState).toHaveBeenCalledWith('u2');
+  });
+
+  it('plays a later Apple authorization without an e-mail address', async () => {
+    setDevAppleSharesEmail(false);
+    await expect(signInWithApple()).resolves.toEqual({ user: 'apple-demo-user', email: null, fullname: 'Apple Demo' });
+  });
+});
+
+function okFacebook(): FacebookAdapter {
+  return {
+    logInWithPermissions: async () => ({ isCancelled: false }),
+    getCurrentAccessToken: async () => 'token',
+    signInWithFacebookCredential: async () => ({ providerData: [{ displayName: 'X' }] }),
+  };
+}

@@ -1,0 +1,200 @@
+import { deviceApple } from './appleDevice';
+
+// ---- what the app needs of each outside sign-in service ----
+
+/** One provider profile of a Firebase user. */
+export interface ProviderProfile {
+  displayName?: string | null;
+  email?: string | null;
+  photoURL?: string | null;
+}
+
+/** Facebook Login, together with the Firebase Authentication sign-in it feeds. */
+export interface FacebookAdapter {
+  logInWithPermissions(permissions: string[]): Promise<{ isCancelled: boolean }>;
+  getCurrentAccessToken(): Promise<string | null>;
+  /** Builds a Firebase credential for the Facebook provider from the token and signs in with it. */
+  signInWithFacebookCredential(accessToken: string): Promise<{ providerData: ProviderProfile[] }>;
+}
+
+export interface GoogleUser {
+  name?: string | null;
+  email?: string | null;
+  photo?: string | null;
+}
+
+export interface GoogleAdapter {
+  /** Sets Google Sign-In up with its default options. */
+  configure(): void | Promise<void>;
+  /** The signed-in user, or null when the person cancelled. */
+  signIn(): Promise<GoogleUser | null>;
+}
+
+export type AppleScope = 'email' | 'fullName';
+export type AppleCredentialState = 'authorized' | 'revoked' | 'notFound' | 'transferred';
+
+export interface AppleCredential {
+  user: string;
+  email?: string | null;
+  givenName?: string | null;
+  familyName?: string | null;
+}
+
+export interface AppleAdapter {
+  /** The answer of Sign in with Apple, or null when the person cancelled. */
+  signIn(scopes: AppleScope[]): Promise<AppleCredential | null>;
+  getCredentialState(user: string): Promise<AppleCredentialState>;
+}
+
+export interface SocialAdapters {
+  facebook?: FacebookAdapter;
+  google?: GoogleAdapter;
+  apple?: AppleAdapter;
+}
+
+// ---- development stand-ins ----
+// The real services need network access and app identifiers that a development machine lacks;
+// these answer with fixed demo people so that the sign-in journeys run end to end.
+
+export type DevSocialOutcome = 'success' | 'cancel';
+type Service = keyof SocialAdapters;
+
+const devOutcome: Record<Service, DevSocialOutcome> = { facebook: 'success', google: 'success', apple: 'success' };
+let devAppleSharesEmail = true;
+
+/** Makes the development stand-ins succeed or be cancelled (all of them, or one service). */
+export function setDevSocialOutcome(outcome: DevSocialOutcome, service?: Service): void {
+  for (const key of Object.keys(devOutcome) as Service[]) {
+    if (service === undefined || service === key) devOutcome[key] = outcome;
+  }
+}
+
+/** Apple hands out the e-mail address only on the first authorization; this plays the later ones. */
+export function setDevAppleSharesEmail(shares: boolean): void {
+  devAppleSharesEmail = shares;
+}
+
+const DEV_FACEBOOK_TOKEN = 'dev-facebook-token';
+let devFacebookToken: string | null = null;
+
+export const devFacebook: FacebookAdapter = {
+  async logInWithPermissions() {
+    if (devOutcome.facebook === 'cancel') return { isCancelled: true };
+    devFacebookToken = DEV_FACEBOOK_TOKEN;
+    return { isCancelled: false };
+  },
+  async getCurrentAccessToken() {
+    return devFacebookToken;
+  },
+  async signInWithFacebookCredential(accessToken) {
+    if (accessToken !== DEV_FACEBOOK_TOKEN) throw new Error('Unknown access token');
+    return { providerData: [{ displayName: 'Demo Facebook', email: 'facebook.demo@lumecart.test', photoURL: '' }] };
+  },
+};
+
+export const devGoogle: GoogleAdapter = {
+  configure() {},
+  async signIn() {
+    if (devOutcome.google === 'cancel') return null;
+    return { name: 'Demo Google', email: 'google.demo@lumecart.test', photo: '' };
+  },
+};
+
+export const devApple: AppleAdapter = {
+  async signIn() {
+    if (devOutcome.apple === 'cancel') return null;
+    return {
+      user: 'apple-demo-user',
+      email: devAppleSharesEmail ? 'apple.demo@lumecart.test' : null,
+      givenName: 'Demo',
+      familyName: 'Apple',
+    };
+  },
+  async getCredentialState() {
+    return 'authorized';
+  },
+};
+
+// ---- configuration ----
+
+const defaults: Required<SocialAdapters> = {
+  facebook: devFacebook,
+  google: devGoogle,
+  apple: deviceApple ?? devApple,
+};
+let adapters: Required<SocialAdapters> = { ...defaults };
+
+/** Plugs real SDK adapters in; a service left out keeps what it had. */
+export function configureSocialSignIn(next: SocialAdapters): void {
+  adapters = {
+    facebook: next.facebook ?? adapters.facebook,
+    google: next.google ?? adapters.google,
+    apple: next.apple ?? adapters.apple,
+  };
+}
+
+/** Back to the defaults: the stand-ins, and on iOS the device's Sign in with Apple. */
+export function resetSocialSignIn(): void {
+  adapters = { ...defaults };
+  devFacebookToken = null;
+  setDevSocialOutcome('success');
+  devAppleSharesEmail = true;
+}
+
+// ---- the sign-in flows ----
+
+/** Who signed in through Facebook or Google, as the back end's social sign-in takes it. */
+export interface SocialPerson {
+  fullname: string;
+  email: string;
+  image: string;
+}
+
+export interface AppleIdentity {
+  user: string;
+  /** Only on the first authorization of the app; null afterwards. */
+  email: string | null;
+  /** Family name, one space, given name; a missing part is left out. */
+  fullname: string;
+}
+
+/** Facebook Login, then Firebase; null when cancelled or when anything fails. */
+export async function signInWithFacebook(): Promise<SocialPerson | null> {
+  try {
+    const login = await adapters.facebook.logInWithPermissions(['public_profile', 'email']);
+    if (login.isCancelled) return null;
+    const token = await adapters.facebook.getCurrentAccessToken();
+    if (!token) return null;
+    const user = await adapters.facebook.signInWithFacebookCredential(token);
+    const profile = user.providerData[0] ?? {};
+    return { fullname: profile.displayName ?? '', email: profile.email ?? '', image: profile.photoURL ?? '' };
+  } catch {
+    return null;
+  }
+}
+
+/** Google Sign-In with its default options; null when cancelled or when anything fails. */
+export async function signInWithGoogle(): Promise<SocialPerson | null> {
+  try {
+    await adapters.google.configure();
+    const user = await adapters.google.signIn();
+    if (!user) return null;
+    return { fullname: user.name ?? '', email: user.email ?? '', image: user.photo ?? '' };
+  } catch {
+    return null;
+  }
+}
+
+/** Sign in with Apple; null when cancelled, failed or not in the authorized state. */
+export async function signInWithApple(): Promise<AppleIdentity | null> {
+  try {
+    const answer = await adapters.apple.signIn(['email', 'fullName']);
+    if (!answer) return null;
+    if ((await adapters.apple.getCredentialState(answer.user)) !== 'authorized') return null;
+    // Apple may withhold either name; joining only what came avoids "null" or stray spaces.
+    const fullname = [answer.familyName, answer.givenName].filter((part) => !!part).join(' ');
+    return { user: answer.user, email: answer.email || null, fullname };
+  } catch {
+    return null;
+  }
+}

@@ -1,0 +1,163 @@
+// The accountWorkflow group: outside sign-in, the session load, password recovery, and the
+// profile, password, bank and language work of the account screens.
+import { all, call, put, select } from 'redux-saga/effects';
+import * as api from '../services/api';
+import { Localizer } from '../services/Localizer';
+import { isTruthy } from '../services/records';
+import type { LooseRecord } from '../store/actions';
+import * as A from '../store/actions';
+import * as T from '../store/actionTypes';
+import { navigate, reset } from '../navigation/navActions';
+import { failureMessage, successMessage } from './popups';
+import { asList, asRecord, hasMemberId, reportFailure, watchLatest, type WokenBy } from './runtime';
+import { languageSelector, memberIdSelector } from './selectors';
+import { onAppleIdLoginService, onAppleIdRegisterService, onSocialLoginService } from './session';
+import { loadOrderedCategories } from './startup';
+
+/** The session load after every sign-in and start: eleven loads, side by side. */
+export function* startService(): Generator<unknown, void, unknown> {
+  const language = (yield select(languageSelector)) as string;
+  yield put(A.loadAddress());
+  yield put(A.getNotification());
+  yield put(A.getBrands({ filter: null }));
+  yield put(A.langProduct());
+  yield put(A.getBannerAds());
+  yield put(A.getBannerVip());
+  yield put(A.getBannerExhibition({ filter: 'year' }));
+  yield put(A.getConfigData());
+  yield put(A.getCoupon());
+  yield put(A.getCouponType());
+  yield put(A.getAds({ amount: 12, adt_id: '', language }));
+}
+
+export function* onForgotPass(action: WokenBy<{ email: string }>): Generator<unknown, void, unknown> {
+  try {
+    yield call(api.forgotPassword, { email: action.payload?.email ?? '' });
+    // Whatever the answer: the screen never tells whether an address is known.
+    yield put(A.showPopup({ message: successMessage('SUCCESS') }));
+  } catch {
+    // silent
+  }
+}
+
+export function* onSaveImageProfile(action: WokenBy<{ image: string }>): Generator<unknown, void, unknown> {
+  try {
+    const member_id = yield select(memberIdSelector);
+    const answer = yield call(api.uploadImageProfile, {
+      member_id: member_id as string | number,
+      image: action.payload?.image ?? '',
+    });
+    if (isTruthy(answer)) yield put(A.saveProfile({ updateImage: Math.random() }));
+  } catch {
+    // the new picture stays on the profile screen; nothing else changes
+  }
+}
+
+export function* onEditUserService(action: WokenBy<api.EditUserForm>): Generator<unknown, void, unknown> {
+  yield put(A.showSpinner());
+  try {
+    const answer = yield call(api.editUserService, action.payload as api.EditUserForm);
+    if (hasMemberId(answer)) {
+      yield put(A.saveProfile({ profile: answer as LooseRecord }));
+      yield put(reset('ProfilePage'));
+    } else {
+      // An error report or an empty answer must not take the place of the member's profile.
+      yield put(A.showPopup({ message: failureMessage('ERROR') }));
+    }
+  } catch {
+    // the form stays as it was
+  } finally {
+    yield put(A.hideSpinner());
+  }
+}
+
+export function* onChangePasswordService(
+  action: WokenBy<{ oldPassword: string; newPassword: string }>,
+): Generator<unknown, void, unknown> {
+  yield put(A.showSpinner());
+  try {
+    const member_id = (yield select(memberIdSelector)) as string | number;
+    const answer = asRecord<{ isSuccess?: unknown }>(
+      yield call(api.changePasswordService, {
+        oldPassword: action.payload?.oldPassword ?? '',
+        newPassword: action.payload?.newPassword ?? '',
+        member_id,
+      }),
+    );
+    if (isTruthy(answer.isSuccess)) {
+      yield put(reset('ProfilePage'));
+    } else {
+      yield put(A.showPopup({ message: failureMessage('ERROR') }));
+    }
+  } catch {
+    // no connection or an empty answer: nothing to tell
+  } finally {
+    yield put(A.hideSpinner());
+  }
+}
+
+export function* onGetBankService(): Generator<unknown, void, unknown> {
+  yield put(A.showSpinner());
+  try {
+    const member_id = (yield select(memberIdSelector)) as string | number;
+    const bank = asList<LooseRecord>(yield call(api.getBankService, { member_id }));
+    yield put(A.saveBank({ bank }));
+  } catch {
+    // the list keeps what it had
+  } finally {
+    yield put(A.hideSpinner());
+  }
+}
+
+type BankSave = (data: never) => Promise<unknown>;
+
+/** Adding and changing an account: one procedure over two operations. */
+function bankSave(operation: BankSave) {
+  return function* (action: WokenBy): Generator<unknown, void, unknown> {
+    yield put(A.showSpinner());
+    try {
+      const member_id = (yield select(memberIdSelector)) as string | number;
+      const answer = asRecord<{ isSuccess?: unknown }>(
+        yield call(operation, { ...(action.payload ?? {}), member_id } as never),
+      );
+      if (isTruthy(answer.isSuccess)) {
+        // Run here, not through GET_BANK, so that the list screen's own load cannot cancel it.
+        yield call(onGetBankService);
+        yield put(navigate('BankPage'));
+      }
+    } catch {
+      // the form stays with its texts
+    } finally {
+      yield put(A.hideSpinner());
+    }
+  };
+}
+
+export const onInsertBankService = bankSave(api.insertBankService as BankSave);
+export const onUpdateBankService = bankSave(api.updateBankService as BankSave);
+
+/** Re-orders the category tree for the language the Localizer now holds. */
+export function* changeLanguage(): Generator<unknown, void, unknown> {
+  try {
+    yield call(loadOrderedCategories, Localizer.locale);
+  } catch (error) {
+    reportFailure('changeLanguage', error);
+  }
+}
+
+export function* accountWorkflow() {
+  yield all([
+    watchLatest(T.SAVE_IMAGE_PROFILE, onSaveImageProfile),
+    watchLatest(T.SOCIAL_LOGIN, onSocialLoginService),
+    watchLatest(T.EDIT_PROFILE, onEditUserService),
+    watchLatest(T.CHANGE_PASSWORD, onChangePasswordService),
+    watchLatest(T.INSERT_BANK, onInsertBankService),
+    watchLatest(T.GET_BANK, onGetBankService),
+    watchLatest(T.UPDATE_BANK, onUpdateBankService),
+    watchLatest(T.CALL_API, startService),
+    watchLatest(T.FORGOT_PASS, onForgotPass),
+    watchLatest(T.SET_LANGUAGE, changeLanguage),
+    watchLatest(T.APPLE_ID_REGISTER, onAppleIdRegisterService),
+    watchLatest(T.APPLE_ID_LOGIN, onAppleIdLoginService),
+  ]);
+}

@@ -1,0 +1,65 @@
+import { call, takeLatest } from 'redux-saga/effects';
+import type { ActionType } from '../store/actionTypes';
+import type { AnyStoreAction } from '../store/actions';
+import { LocalStore, type LocalStoreKey, type LocalStoreValues } from '../services/LocalStore';
+
+/** What a worker receives: the action that woke it, payload as dispatched. */
+export type WokenBy<P = Record<string, unknown>> = { type: string; payload?: P };
+
+export type Worker<P = Record<string, unknown>> = (action: WokenBy<P>) => Generator<unknown, void, unknown>;
+
+/** The answer had a form that the next step cannot work with; the guarded section stops there. */
+export class AnswerShapeError extends Error {
+  constructor(expected: string) {
+    super(`answer is not ${expected}`);
+    this.name = 'AnswerShapeError';
+  }
+}
+
+export function asList<T = unknown>(value: unknown): T[] {
+  if (!Array.isArray(value)) throw new AnswerShapeError('a list');
+  return value as T[];
+}
+
+export function asRecord<T extends object = Record<string, unknown>>(value: unknown): T {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) throw new AnswerShapeError('a record');
+  return value as T;
+}
+
+/** A member record is one that names its member; anything else must not become the profile. */
+export function hasMemberId(value: unknown): value is { member_id: string | number } {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return false;
+  const id = (value as { member_id?: unknown }).member_id;
+  return (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id.trim() !== '');
+}
+
+/**
+ * Failures are never shown; at most they reach the debug console, and then only by where they
+ * happened and their kind: payloads hold passwords and member data.
+ */
+export function reportFailure(where: string, error?: unknown): void {
+  if (typeof __DEV__ !== 'undefined' && __DEV__ && process.env.NODE_ENV !== 'test') {
+    const kind = error instanceof Error ? error.name : typeof error;
+    console.debug(`[workflow] ${where} stopped (${kind})`);
+  }
+}
+
+/**
+ * A latest-wins watcher whose worker can never take its watcher, its group or the root down:
+ * whatever escapes the worker's own guarded section ends here.
+ */
+export function watchLatest(type: ActionType, worker: Worker<never>) {
+  function* guardedWorker(action: AnyStoreAction) {
+    try {
+      yield call(worker as Worker, action as WokenBy);
+    } catch (error) {
+      reportFailure(type, error);
+    }
+  }
+  return takeLatest(type, guardedWorker);
+}
+
+/** Device writes are started and not waited for; a failed write is not noticed. */
+export function startWrite<K extends LocalStoreKey>(key: K, value: LocalStoreValues[K]): void {
+  LocalStore.setItem(key, value).catch(() => undefined);
+}

@@ -1,0 +1,148 @@
+// Sign-in, sign-out and registration: the loginWorkflow, logoutWorkflow and registerWorkflow groups.
+import { all, call, delay, put, select } from 'redux-saga/effects';
+import * as api from '../services/api';
+import type { LooseRecord } from '../store/actions';
+import * as A from '../store/actions';
+import * as T from '../store/actionTypes';
+import { navigate } from '../navigation/navActions';
+import { failureMessage, successMessage } from './popups';
+import { hasMemberId, asRecord, startWrite, watchLatest, type WokenBy } from './runtime';
+import { registerSelector } from './selectors';
+
+/** Signs the member in for this run and for the next starts of the app. */
+function* rememberAndEnter(member: { member_id: string | number }): Generator<unknown, void, unknown> {
+  startWrite('login', { member_id: member.member_id });
+  yield put(A.saveProfile({ profile: member as LooseRecord }));
+  yield put(A.callApi());
+  yield put(navigate('Home'));
+}
+
+export function* fetchLogin(action: WokenBy<{ email: string; password: string }>): Generator<unknown, void, unknown> {
+  yield put(A.showSpinner());
+  try {
+    const answer = yield call(api.login, action.payload ?? { email: '', password: '' });
+    // A refusal is the JSON null; any other answer that names no member is no sign-in either.
+    if (hasMemberId(answer)) {
+      yield call(rememberAndEnter, answer);
+    } else {
+      yield put(A.showPopup({ message: failureMessage('ERROR_LOGIN_NOT_PASS', 'TRY_AGAIN') }));
+    }
+  } catch {
+    // no connection or no JSON: nothing to tell the member
+  } finally {
+    yield put(A.hideSpinner());
+  }
+}
+
+type SocialOperation = (data: never) => Promise<unknown>;
+
+/** Social, Apple sign-in and Apple registration: one procedure over three operations. */
+function outsideSignIn(operation: SocialOperation) {
+  return function* (action: WokenBy): Generator<unknown, void, unknown> {
+    yield put(A.showSpinner());
+    try {
+      const answer = yield call(operation, (action.payload ?? {}) as never);
+      // A refusal shows nothing: the member simply stays on the sign-in screen.
+      if (hasMemberId(answer)) yield call(rememberAndEnter, answer);
+    } catch {
+      // silent
+    } finally {
+      yield put(A.hideSpinner());
+    }
+  };
+}
+
+export const onSocialLoginService = outsideSignIn(api.socialLoginService as SocialOperation);
+export const onAppleIdLoginService = outsideSignIn(api.appleIdLoginService as SocialOperation);
+export const onAppleIdRegisterService = outsideSignIn(api.appleIdRegisterService as SocialOperation);
+
+export function* removeProfile(): Generator<unknown, void, unknown> {
+  yield put(A.showSpinner());
+  try {
+    yield delay(3000);
+    yield put(A.removeProfile({ profile: {} }));
+    startWrite('login', null);
+    yield put(navigate('Login'));
+  } finally {
+    yield put(A.hideSpinner());
+  }
+}
+
+const LOCAL_RUN = "(?:[^\\s@<>()\\[\\]\\\\.,;:\"]+)";
+const EMAIL_PATTERN = new RegExp(
+  `^(?:${LOCAL_RUN}(?:\\.${LOCAL_RUN})*|"[^\\r\\n]+")@(?:\\[\\d{1,3}\\.\\d{1,3}\\.\\d{1,3}\\.\\d{1,3}\\]|(?:[a-z0-9-]+\\.)+[a-z]{2,})$`,
+);
+
+/** Whether `text`, lower-cased, is an e-mail address of the accepted form. */
+export function validateEmail(text: string): boolean {
+  return EMAIL_PATTERN.test(String(text).toLowerCase());
+}
+
+type RegisterForm = { fullname: string; email: string; password: string; rePassword: string; isCheck?: boolean };
+
+export function* onRegister(action: WokenBy<RegisterForm>): Generator<unknown, void, unknown> {
+  yield put(A.showSpinner());
+  try {
+    const form = action.payload ?? ({} as RegisterForm);
+    const { fullname, email, password, rePassword } = form;
+    if ([fullname, email, password, rePassword].some((value) => value === '' || value == null)) {
+      yield put(A.showPopup({ message: failureMessage('NOT_EMPTY') }));
+    } else if (!validateEmail(email)) {
+      yield put(A.showPopup({ message: failureMessage('VALIDATE_EMAIL_FAIL') }));
+    } else if (password !== rePassword) {
+      yield put(A.showPopup({ message: failureMessage('NOT_SAME_PASSWORD') }));
+    } else {
+      yield put(A.saveProfile({ register: { fullname, email, password } }));
+      yield put(navigate('ConditionPage'));
+    }
+  } catch {
+    // silent
+  } finally {
+    yield put(A.hideSpinner());
+  }
+}
+
+export function* onGetCondition(): Generator<unknown, void, unknown> {
+  try {
+    const answer = asRecord(yield call(api.getCondition));
+    yield put(A.saveProfile({ conditionPage: answer }));
+  } catch {
+    // the terms screen keeps what it had
+  }
+}
+
+export function* onRegisterDb(): Generator<unknown, void, unknown> {
+  try {
+    const pending = (yield select(registerSelector)) as A.RegisterData;
+    const created = yield call(api.register, pending);
+    if (!hasMemberId(created)) {
+      // An e-mail already in use comes back without a member: nobody is signed in, and the
+      // member learns that the registration did not go through.
+      yield put(A.showPopup({ message: failureMessage('ERROR') }));
+      return;
+    }
+    const member = yield call(api.autoLogin, { member_id: created.member_id });
+    // Registration signs in for this run only: nothing is remembered on the device.
+    yield put(A.saveProfile({ profile: member as LooseRecord }));
+    yield put(A.callApi());
+    yield put(navigate('Home'));
+  } catch {
+    // the member stays on the terms screen
+  }
+}
+
+export function* loginWorkflow() {
+  yield all([watchLatest(T.LOGIN, fetchLogin)]);
+}
+
+export function* logoutWorkflow() {
+  yield all([watchLatest(T.LOGOUT, removeProfile)]);
+}
+
+export function* registerWorkflow() {
+  yield all([
+    watchLatest(T.REGISTER, onRegister),
+    watchLatest(T.GET_CONFIG_DATA, onGetCondition),
+    watchLatest(T.REGISTER_DB, onRegisterDb),
+  ]);
+}

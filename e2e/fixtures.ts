@@ -1,0 +1,36 @@
+import { test as base, expect, type Page } from '@playwright/test';
+
+export type RequestRecord = { method: string; path: string; fields: string[]; at: number };
+
+export const origin = () => {
+  const value = process.env.TORVIK_E2E_ORIGIN;
+  if (!value) throw new Error('the e2e server has not been started');
+  return value;
+};
+
+export async function requestLog(page: Page): Promise<RequestRecord[]> {
+  const response = await page.request.get(`${origin()}/__test__/requests`);
+  return (await response.json()) as RequestRecord[];
+}
+
+export async function clearRequestLog(page: Page): Promise<void> {
+  await page.request.post(`${origin()}/__test__/requests/clear`);
+}
+
+/** Every journey fails on a page error or a console error. */
+export const test = base.extend<{ problems: string[] }>({
+  problems: [
+    async ({ page }, use) => {
+      const problems: string[] = [];
+      page.on('pageerror', (error) => problems.push(`pageerror: ${error.message}`));
+      page.on('console', (message) => {
+        if (message.type() === 'error') problems.push(`console: ${message.text()}`);
+      });
+      await use(problems);
+      expect(problems).toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };

@@ -1,0 +1,39 @@
+import fs from 'node:fs';
+import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import { buildServer } from '../server/app';
+import { buildWeb } from '../scripts/webBuild';
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = net.createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+/** One server per run, on a free port, with a fresh database; the web build knows its origin. */
+export default async function globalSetup() {
+  const port = await freePort();
+  const origin = `http://127.0.0.1:${port}`;
+  const webRoot = path.resolve(__dirname, '..', 'dist', 'e2e-web');
+  buildWeb(webRoot, origin);
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'torvik-e2e-'));
+  const server = await buildServer({
+    dbPath: path.join(dataDir, 'torvik.db'),
+    webRoot,
+    exposeRequestLog: true,
+    logRequests: false,
+  });
+  await server.listen({ port, host: '127.0.0.1' });
+  process.env.TORVIK_E2E_ORIGIN = origin;
+  return async () => {
+    await server.close();
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  };
+}

@@ -1,0 +1,50 @@
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+
+const root = path.resolve(__dirname, '..');
+const sourceRoots = ['app', 'app.config.ts', 'babel.config.js', 'package-lock.json'];
+const stampName = '.torvik-build.json';
+
+function newestSourceTime(entry: string): number {
+  const full = path.join(root, entry);
+  if (!fs.existsSync(full)) return 0;
+  const stat = fs.statSync(full);
+  if (!stat.isDirectory()) return stat.mtimeMs;
+  let newest = stat.mtimeMs;
+  for (const name of fs.readdirSync(full)) {
+    if (name.endsWith('.test.ts') || name.endsWith('.test.tsx')) continue;
+    newest = Math.max(newest, newestSourceTime(path.join(entry, name)));
+  }
+  return newest;
+}
+
+/** Whether `outDir` holds a web build for `baseUrl` that is newer than every source file. */
+export function webBuildIsCurrent(outDir: string, baseUrl: string): boolean {
+  const stampPath = path.join(outDir, stampName);
+  if (!fs.existsSync(stampPath) || !fs.existsSync(path.join(outDir, 'index.html'))) return false;
+  try {
+    const stamp = JSON.parse(fs.readFileSync(stampPath, 'utf8')) as { baseUrl?: string; builtAt?: number };
+    if (stamp.baseUrl !== baseUrl || typeof stamp.builtAt !== 'number') return false;
+    return sourceRoots.every((entry) => newestSourceTime(entry) <= stamp.builtAt!);
+  } catch {
+    return false;
+  }
+}
+
+/** Exports the web app with the given service origin baked in, unless a current build exists. */
+export function buildWeb(outDir: string, baseUrl: string, force = false): void {
+  if (!force && webBuildIsCurrent(outDir, baseUrl)) return;
+  const builtAt = Date.now();
+  const result = spawnSync(
+    process.platform === 'win32' ? 'npx.cmd' : 'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', outDir],
+    {
+      cwd: root,
+      stdio: 'inherit',
+      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_BASE_URL: baseUrl, CI: process.env.CI ?? '1' },
+    },
+  );
+  if (result.status !== 0) throw new Error(`web export failed with status ${result.status}`);
+  fs.writeFileSync(path.join(outDir, stampName), JSON.stringify({ baseUrl, builtAt }));
+}
