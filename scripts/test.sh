@@ -21,5 +21,5 @@ step npx jest --ci --json --outputFile=test-results/jest.json
 step npx expo export --platform android --output-dir dist/android
 step npx tsx scripts/build-web.ts --force
 step npx playwright test --reporter=list,json
-node scripts/tally.js
+npx tsx scripts/tally.ts
 exit $status

@@ -10,29 +10,29 @@ export const BACK = 'Navigation/BACK' as const;
 
 export type NavParams = Record<string, unknown>;
 
-export interface NavigateAction {
+export type NavigateAction = {
   type: typeof NAVIGATE;
   routeName: NavTarget;
   params?: NavParams;
-}
+};
 
-export interface ResetAction {
+export type ResetAction = {
   type: typeof RESET;
   index: 0;
   actions: [NavigateAction];
-}
+};
 
-export interface CloseDrawerAction {
+export type CloseDrawerAction = {
   type: typeof CLOSE_DRAWER;
-}
+};
 
-export interface OpenDrawerAction {
+export type OpenDrawerAction = {
   type: typeof OPEN_DRAWER;
-}
+};
 
-export interface BackAction {
+export type BackAction = {
   type: typeof BACK;
-}
+};
 
 export type NavAction = NavigateAction | ResetAction | CloseDrawerAction | OpenDrawerAction | BackAction;
 

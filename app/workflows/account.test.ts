@@ -3,7 +3,7 @@ import * as A from '../store/actions';
 import { currentRoute } from '../navigation/navReducer';
 import { navigate } from '../navigation/navActions';
 import { Localizer } from '../services/Localizer';
-import { FakeBackend, OFFLINE, settle, startApp, type BackendTable, type RunningApp } from '../testing/harness';
+import { FakeBackend, OFFLINE, settle, startApp, type BackendTable, type Fields, type RunningApp } from '../testing/harness';
 
 const owner = { member_id: 7, fullname: 'Somchai', email: 'somchai@example.com', member_type: 1 };
 
@@ -60,7 +60,7 @@ describe('session load', () => {
 
 describe('profile picture', () => {
   it('gives every accepted upload a new picture number and ignores a refused one', async () => {
-    const running = await signedInApp({ uploadImageProfile: (fields) => fields.image !== 'bad' });
+    const running = await signedInApp({ uploadImageProfile: (fields: Fields) => fields.image !== 'bad' });
     const numbers: unknown[] = [];
     for (const image of ['aGVsbG8=', 'd29ybGQ=']) {
       running.store.dispatch(A.saveImageProfile({ image }));
@@ -96,7 +96,7 @@ describe('profile edit', () => {
     running.store.dispatch(A.editProfile(form));
     await done(running);
     expect(state(running).config.profile).toEqual(owner);
-    expect(state(running).popup.message?.description).toBe(Localizer.t('ERROR'));
+    expect((state(running).popup.message as A.PopupMessage).description).toBe(Localizer.t('ERROR'));
     expect(profileStack(running)).toEqual(['ProfilePage', 'EditProfilePage']);
   });
 });

@@ -28,7 +28,7 @@ async function signedOutApp(extra: BackendTable = {}) {
 }
 
 const where = (running: RunningApp) => currentRoute(running.store.getState().nav).routeName;
-const popupText = (running: RunningApp) => running.store.getState().popup.message?.description;
+const popupText = (running: RunningApp) => (running.store.getState().popup.message as A.PopupMessage).description;
 const storedLogin = () => AsyncStorage.getItem('login');
 
 describe('e-mail sign-in', () => {

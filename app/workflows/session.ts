@@ -5,7 +5,7 @@ import type { LooseRecord } from '../store/actions';
 import * as A from '../store/actions';
 import * as T from '../store/actionTypes';
 import { navigate } from '../navigation/navActions';
-import { failureMessage, successMessage } from './popups';
+import { failureMessage } from './popups';
 import { hasMemberId, asRecord, startWrite, watchLatest, type WokenBy } from './runtime';
 import { registerSelector } from './selectors';
 

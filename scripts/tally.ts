@@ -1,12 +1,12 @@
 // Sums the Jest and Playwright reports into the closing line of the test run.
-const fs = require('node:fs');
-const path = require('node:path');
+import fs from 'node:fs';
+import path from 'node:path';
 
 const dir = path.join(__dirname, '..', 'test-results');
 let passed = 0;
 let failed = 0;
 
-function read(name) {
+function read(name: string) {
   try {
     return JSON.parse(fs.readFileSync(path.join(dir, name), 'utf8'));
   } catch {

@@ -1,0 +1,67 @@
+import React, { useState } from 'react';
+import { useDispatch } from 'react-redux';
+import { ActionButton } from '../../components/ActionButton';
+import { FormInput } from '../../components/FormInput';
+import { FormLayout } from '../../components/FormLayout';
+import { colors } from '../../components/theme';
+import { goBack } from '../../navigation/navActions';
+import type { ScreenProps } from '../../navigation/screenTypes';
+import { useLocaleRedraw } from '../../navigation/useLocaleRedraw';
+import { Localizer } from '../../services/Localizer';
+import { insertBank } from '../../store/actions';
+
+export interface BankFormProps {
+  /** Names the form's elements: `${testID}-name`, `-number`, `-send`, `-cancel`. */
+  testID: string;
+  initialName?: string;
+  initialNumber?: string;
+  /** Gets the texts as typed; the back end is the only judge of them. */
+  onSend: (name: string, number: string) => void;
+}
+
+/** The two fields and two buttons that adding and changing an account share. */
+export function BankForm({ testID, initialName = '', initialNumber = '', onSend }: BankFormProps) {
+  useLocaleRedraw();
+  const dispatch = useDispatch();
+  const [name, setName] = useState(initialName);
+  const [number, setNumber] = useState(initialNumber);
+  return (
+    <FormLayout
+      testID={testID}
+      buttons={[
+        <ActionButton
+          key="send"
+          testID={`${testID}-send`}
+          onPress={() => onSend(name, number)}
+          backgroundColor={colors.send}
+          color={colors.white}
+        >
+          {Localizer.t('SEND')}
+        </ActionButton>,
+        <ActionButton
+          key="cancel"
+          testID={`${testID}-cancel`}
+          onPress={() => dispatch(goBack())}
+          backgroundColor={colors.send}
+          color={colors.send}
+          isOutline
+        >
+          {Localizer.t('CANCEL')}
+        </ActionButton>,
+      ]}
+    >
+      <FormInput testID={`${testID}-name`} value={name} placeholder={Localizer.t('BANK')} onChangeText={setName} />
+      <FormInput
+        testID={`${testID}-number`}
+        value={number}
+        placeholder={Localizer.t('ACCOUNT_NUMBER')}
+        onChangeText={setNumber}
+      />
+    </FormLayout>
+  );
+}
+
+export function AddBankPage(_props: ScreenProps<'AddBankPage'>) {
+  const dispatch = useDispatch();
+  return <BankForm testID="add-bank-form" onSend={(name, number) => dispatch(insertBank({ name, number }))} />;
+}

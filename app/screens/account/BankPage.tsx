@@ -1,0 +1,79 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { AddButton } from '../../components/AddButton';
+import { colors, radii } from '../../components/theme';
+import { navigate } from '../../navigation/navActions';
+import type { ScreenProps } from '../../navigation/screenTypes';
+import { useLocaleRedraw } from '../../navigation/useLocaleRedraw';
+import { Localizer } from '../../services/Localizer';
+import type { BankAccount } from '../../services/records';
+import type { RootState } from '../../store';
+import { getBank } from '../../store/actions';
+import { fieldText } from './ProfilePage';
+
+const NO_ACCOUNTS: readonly BankAccount[] = [];
+
+export function BankPage(_props: ScreenProps<'BankPage'>) {
+  useLocaleRedraw();
+  const dispatch = useDispatch();
+  const stored = useSelector((state: RootState) => state.config.bank);
+
+  // The list in the store may be another member's or out of date: only a list loaded since the
+  // screen opened is shown, so until the load answers the screen holds the add card alone.
+  const [storedAtOpen] = useState(stored);
+  const accounts: readonly BankAccount[] =
+    stored !== storedAtOpen && Array.isArray(stored) ? (stored as BankAccount[]) : NO_ACCOUNTS;
+
+  const asked = useRef(false);
+  useEffect(() => {
+    if (asked.current) return;
+    asked.current = true;
+    dispatch(getBank());
+  }, [dispatch]);
+
+  return (
+    <FlatList
+      testID="bank-page"
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      data={accounts}
+      keyExtractor={(account, index) => (account?.bank_id == null ? `index-${index}` : `id-${String(account.bank_id)}`)}
+      ListHeaderComponent={<AddButton testID="bank-add" onPress={() => dispatch(navigate('AddBankPage'))} />}
+      renderItem={({ item }) => (
+        <View testID={`bank-card-${fieldText(item.bank_id)}`} style={styles.card}>
+          <View style={styles.topLine}>
+            <Text style={styles.label}>{Localizer.t('BANK')}</Text>
+            <Pressable
+              testID={`bank-edit-${fieldText(item.bank_id)}`}
+              accessibilityRole="link"
+              hitSlop={8}
+              onPress={() => dispatch(navigate('EditBankPage', { bank_id: item.bank_id }))}
+            >
+              <Text style={styles.link}>{Localizer.t('EDIT_BUTTON')}</Text>
+            </Pressable>
+          </View>
+          <Text testID={`bank-text-${fieldText(item.bank_id)}`} style={styles.account}>
+            {`${fieldText(item.bank_name)} ${fieldText(item.bank_no)}`}
+          </Text>
+        </View>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  content: { paddingVertical: 8 },
+  card: {
+    marginHorizontal: 10,
+    marginVertical: 6,
+    padding: 12,
+    borderRadius: radii.card,
+    backgroundColor: colors.cardTint,
+  },
+  topLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 6 },
+  label: { fontSize: 15, fontWeight: '600', color: colors.black },
+  link: { fontSize: 14, color: colors.primary },
+  account: { fontSize: 14, color: colors.icon },
+});

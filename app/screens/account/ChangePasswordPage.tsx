@@ -1,0 +1,96 @@
+import React, { useState } from 'react';
+import { useDispatch } from 'react-redux';
+import { ActionButton } from '../../components/ActionButton';
+import { FormInput } from '../../components/FormInput';
+import { FormLayout } from '../../components/FormLayout';
+import { colors } from '../../components/theme';
+import { goBack } from '../../navigation/navActions';
+import type { ScreenProps } from '../../navigation/screenTypes';
+import { useLocaleRedraw } from '../../navigation/useLocaleRedraw';
+import { Localizer, type TranslationKey } from '../../services/Localizer';
+import { changePassword, showPopup } from '../../store/actions';
+
+/** The form's own objection, or null when the request may go; only the first one is told. */
+export function passwordFormProblem(oldPassword: string, newPassword: string, rePassword: string): TranslationKey | null {
+  if (oldPassword === '' || newPassword === '' || rePassword === '') return 'NOT_EMPTY';
+  if (newPassword !== rePassword) return 'PASSWORD_NOT_PASS';
+  return null;
+}
+
+export function ChangePasswordPage(_props: ScreenProps<'ChangePasswordPage'>) {
+  useLocaleRedraw();
+  const dispatch = useDispatch();
+  const [oldPassword, setOldPassword] = useState('');
+  const [newPassword, setNewPassword] = useState('');
+  const [rePassword, setRePassword] = useState('');
+
+  const onSend = () => {
+    const problem = passwordFormProblem(oldPassword, newPassword, rePassword);
+    if (problem) {
+      dispatch(
+        showPopup({
+          message: {
+            icon: 'exclamation-circle',
+            description: Localizer.t(problem),
+            iconColor: colors.failure,
+            buttonColor: colors.failure,
+          },
+        }),
+      );
+      return;
+    }
+    dispatch(changePassword({ oldPassword, newPassword }));
+  };
+
+  return (
+    <FormLayout
+      testID="change-password-form"
+      buttons={[
+        <ActionButton
+          key="send"
+          testID="change-password-send"
+          onPress={onSend}
+          backgroundColor={colors.send}
+          color={colors.white}
+        >
+          {Localizer.t('SEND')}
+        </ActionButton>,
+        <ActionButton
+          key="cancel"
+          testID="change-password-cancel"
+          onPress={() => dispatch(goBack())}
+          backgroundColor={colors.send}
+          color={colors.send}
+          isOutline
+        >
+          {Localizer.t('CANCEL')}
+        </ActionButton>,
+      ]}
+    >
+      <FormInput
+        testID="change-password-old"
+        value={oldPassword}
+        placeholder={Localizer.t('CURRENT_PASSWORD')}
+        onChangeText={setOldPassword}
+        secureTextEntry
+        autoCapitalize="none"
+      />
+      <FormInput
+        testID="change-password-new"
+        value={newPassword}
+        placeholder={Localizer.t('NEW_PASSWORD')}
+        onChangeText={setNewPassword}
+        secureTextEntry
+        autoCapitalize="none"
+      />
+      <FormInput
+        testID="change-password-repeat"
+        value={rePassword}
+        placeholder={Localizer.t('RE_ENTER_PASSWORD')}
+        onChangeText={setRePassword}
+        secureTextEntry
+        autoCapitalize="none"
+      />
+    </FormLayout>
+  );
+}

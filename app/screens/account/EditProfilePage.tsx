@@ -1,0 +1,76 @@
+import React, { useState } from 'react';
+import { useDispatch } from 'react-redux';
+import { ActionButton } from '../../components/ActionButton';
+import { FormInput } from '../../components/FormInput';
+import { FormLayout } from '../../components/FormLayout';
+import { colors } from '../../components/theme';
+import { goBack } from '../../navigation/navActions';
+import type { ScreenProps } from '../../navigation/screenTypes';
+import { useLocaleRedraw } from '../../navigation/useLocaleRedraw';
+import { Localizer } from '../../services/Localizer';
+import { editProfile } from '../../store/actions';
+import { fieldText, isBusinessOwner, useProfile } from './ProfilePage';
+
+export function EditProfilePage(_props: ScreenProps<'EditProfilePage'>) {
+  useLocaleRedraw();
+  const dispatch = useDispatch();
+  // The form belongs to the profile it was opened on: a profile that changes meanwhile neither
+  // rewrites what is being typed nor receives it.
+  const opened = useProfile();
+  const [profile] = useState(opened);
+  const [fullname, setFullname] = useState(() => fieldText(profile.fullname));
+  const [phone, setPhone] = useState(() => fieldText(profile.phone));
+  const [fax, setFax] = useState(() => fieldText(profile.tel));
+  const [email, setEmail] = useState(() => fieldText(profile.email));
+  const [lineId, setLineId] = useState(() => fieldText(profile.line_id));
+  const [facebook, setFacebook] = useState(() => fieldText(profile.facebook));
+
+  // General members do not see the fax field, yet their record's fax goes back unchanged.
+  const onSend = () =>
+    dispatch(
+      editProfile({
+        fullname,
+        phone,
+        fax,
+        email,
+        lineId,
+        facebook,
+        member_id: Number.parseInt(fieldText(profile.member_id), 10),
+      }),
+    );
+
+  return (
+    <FormLayout
+      testID="edit-profile-form"
+      buttons={[
+        <ActionButton key="send" testID="edit-profile-send" onPress={onSend} backgroundColor={colors.send} color={colors.white}>
+          {Localizer.t('SEND')}
+        </ActionButton>,
+        <ActionButton
+          key="cancel"
+          testID="edit-profile-cancel"
+          onPress={() => dispatch(goBack())}
+          backgroundColor={colors.send}
+          color={colors.send}
+          isOutline
+        >
+          {Localizer.t('CANCEL')}
+        </ActionButton>,
+      ]}
+    >
+      <FormInput testID="edit-profile-fullname" value={fullname} placeholder={Localizer.t('FULL_NAME')} onChangeText={setFullname} />
+      <FormInput testID="edit-profile-phone" value={phone} placeholder={Localizer.t('PHONE')} onChangeText={setPhone} />
+      {isBusinessOwner(profile) ? (
+        <FormInput testID="edit-profile-fax" value={fax} placeholder={Localizer.t('FAX')} onChangeText={setFax} />
+      ) : null}
+      <FormInput testID="edit-profile-email" value={email} placeholder={Localizer.t('MAIL')} onChangeText={setEmail} />
+      <FormInput testID="edit-profile-line" value={lineId} placeholder={Localizer.t('LINE')} onChangeText={setLineId} />
+      <FormInput
+        testID="edit-profile-facebook"
+        value={facebook}
+        placeholder={Localizer.t('FACEBOOK')}
+        onChangeText={setFacebook}
+      />
+    </FormLayout>
+  );
+}

@@ -1,0 +1,48 @@
+import { act, render } from '@testing-library/react-native';
+import React from 'react';
+import { Provider } from 'react-redux';
+import { takeEvery } from 'redux-saga/effects';
+import type { NavParams } from '../../navigation/navActions';
+import type { RouteName } from '../../navigation/routes';
+import { createAppStore, type AppStore } from '../../store';
+
+export interface RecordedAction {
+  type: string;
+  payload?: unknown;
+  [field: string]: unknown;
+}
+
+/** The route record the navigator hands a screen. */
+export function routeOf<R extends RouteName>(routeName: R, params: NavParams = {}) {
+  return { key: `${routeName}-under-test`, routeName, params };
+}
+
+/**
+ * Draws `ui` over a real store whose pipeline records every action that passes through it,
+ * from the first drawing on; `before` fills the store first, unrecorded.
+ */
+export async function renderWithStore(ui: React.ReactElement, before?: (store: AppStore) => void) {
+  const kit = createAppStore();
+  before?.(kit.store);
+  const dispatched: RecordedAction[] = [];
+  kit.sagaMiddleware.run(function* recordAll() {
+    yield takeEvery('*', function* record(action: RecordedAction) {
+      dispatched.push(action);
+    });
+  });
+  const view = render(<Provider store={kit.store}>{ui}</Provider>);
+  await flush();
+  const ofType = (type: string) => dispatched.filter((action) => action.type === type);
+  const types = () => dispatched.map((action) => action.type);
+  return { ...view, store: kit.store, kit, dispatched, ofType, types };
+}
+
+/**
+ * Lets pending promise chains (the permission query, the picker, the icon font) finish. Works
+ * under fake timers as well, since it waits on microtasks only.
+ */
+export async function flush(): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+  });
+}

@@ -1,0 +1,49 @@
+// Interface texts. The current locale is kept here rather than in i18next's own language
+// state, so that setting it takes effect at once, for any code, with no promise to wait for.
+import { createInstance } from 'i18next';
+import { en } from './locales/en';
+import { th } from './locales/th';
+import type { TranslationKey } from './locales/keys';
+
+export type { TranslationKey } from './locales/keys';
+
+export const DEFAULT_LOCALE = 'th';
+
+/** What a key without a text in any table shows, so that the gap is seen on screen. */
+export const missingTranslation = (key: string): string => `[missing "${key}" translation]`;
+
+const i18n = createInstance();
+void i18n.init({
+  resources: { th: { translation: th }, en: { translation: en } },
+  lng: DEFAULT_LOCALE,
+  fallbackLng: DEFAULT_LOCALE,
+  initAsync: false,
+  // Keys are flat names; "." and ":" inside one must not be read as nesting or namespaces.
+  keySeparator: false,
+  nsSeparator: false,
+  // React escapes what it draws.
+  interpolation: { escapeValue: false },
+  returnNull: false,
+  parseMissingKeyHandler: missingTranslation,
+});
+
+let currentLocale: string = DEFAULT_LOCALE;
+
+export const Localizer = {
+  /**
+   * The text of `key` in the current locale, else in Thai, with `{{name}}` placeholders
+   * filled from `params` (in this app only `{{param}}`).
+   */
+  t(key: TranslationKey | (string & {}), params?: Readonly<Record<string, unknown>>): string {
+    // Values go under `replace`, so a placeholder can never be taken for an i18next option.
+    return i18n.t(key, { lng: currentLocale, replace: params ?? {} });
+  },
+
+  /** Any code is taken as given; one without a table reads every text from Thai. */
+  get locale(): string {
+    return currentLocale;
+  },
+  set locale(code: string) {
+    currentLocale = code;
+  },
+};

@@ -1,0 +1,290 @@
+// The only code that talks to the back end. Every operation is a POST of text form fields to
+// a fixed path under the service origin, answered in JSON.
+import type {
+  Address,
+  AdvertisingItem,
+  AdvertisingType,
+  BankAccount,
+  BannerAd,
+  Brand,
+  Category,
+  Company,
+  Coupon,
+  CouponType,
+  Exhibition,
+  Id,
+  LoginRecord,
+  Member,
+  Message,
+  Product,
+  ProductDetail,
+  ProductLanguage,
+  RegisterAnswer,
+  RegistrationCondition,
+  RemoveAddressResult,
+  SaveAddressResult,
+  SetActiveResult,
+  SubCategory,
+  SuccessResult,
+  VipBanner,
+} from './records';
+import { serviceOrigin } from './origin';
+import { decimalText } from './text';
+
+export { serviceOrigin, setBaseUrlForTests } from './origin';
+
+/** A value of a form field before it is turned into text. */
+export type FormValue = string | number | boolean | null | undefined;
+
+/** The body of a request refused to decode as JSON. */
+export class ServiceAnswerError extends Error {
+  constructor(
+    readonly path: string,
+    cause: unknown,
+  ) {
+    super(`The answer of ${path} is not JSON`, { cause });
+    this.name = 'ServiceAnswerError';
+  }
+}
+
+/**
+ * The text a form field carries. A field set to nothing goes as "null" so that the back end
+ * can tell it from a field left out. A number without a decimal form (NaN, Infinity) goes as
+ * "null" too, as JSON would write it; a nested record or list goes as its JSON text rather than
+ * "[object Object]".
+ */
+export function formText(value: unknown): string {
+  switch (typeof value) {
+    case 'string':
+      return value;
+    case 'number':
+      return Number.isFinite(value) ? decimalText(value) : 'null';
+    case 'boolean':
+      return value ? 'true' : 'false';
+    case 'bigint':
+      return value.toString();
+    case 'object':
+      return value === null ? 'null' : JSON.stringify(value);
+    default:
+      return 'null';
+  }
+}
+
+/**
+ * POSTs `data` as a multipart form (one text part per field, in the record's own order) to
+ * the service origin + `path`, and yields the decoded JSON body whatever the status code: an
+ * error status with a JSON body is an answer like any other. Fails when the request cannot
+ * be made or the body is not JSON (an HTML error page, an empty body). Without `data` the
+ * request has no body.
+ */
+export async function apiService<T = unknown>(path: string, data?: object | null): Promise<T> {
+  const headers: Record<string, string> = { Accept: 'application/json' };
+  let body: FormData | undefined;
+  if (data != null) {
+    body = new FormData();
+    for (const key of Object.keys(data)) {
+      body.append(key, formText((data as Record<string, unknown>)[key]));
+    }
+    // Content-Type stays unset on purpose: the transport writes "multipart/form-data" with
+    // the part boundary, which a hand-written header would lose.
+  } else {
+    headers['Content-Type'] = 'application/json';
+  }
+  const response = await fetch(serviceOrigin() + path, { method: 'POST', headers, body });
+  const text = await response.text();
+  try {
+    return JSON.parse(text) as T;
+  } catch (error) {
+    throw new ServiceAnswerError(path, error);
+  }
+}
+
+// Form records of the operations. `type` aliases rather than interfaces, so that callers'
+// own record types fit without an index signature.
+
+export type MemberForm = { member_id: Id };
+export type AddressForm = {
+  isTaxAddress: FormValue;
+  member_id: Id;
+  fullname: FormValue;
+  company: FormValue;
+  homeAddress: FormValue;
+  soi: FormValue;
+  moo: FormValue;
+  village: FormValue;
+  road: FormValue;
+  subDistrict: FormValue;
+  district: FormValue;
+  province: FormValue;
+  zipCode: FormValue;
+  phone: FormValue;
+  fax: FormValue;
+  taxId: FormValue;
+  /** The route to open after a successful save; "null" when there is none. */
+  page?: string | null;
+};
+export type UpdateAddressForm = { address_id: Id } & AddressForm;
+export type EditUserForm = {
+  fullname: FormValue;
+  phone: FormValue;
+  fax: FormValue;
+  email: FormValue;
+  lineId: FormValue;
+  facebook: FormValue;
+  member_id: Id;
+};
+export type BankForm = { name: FormValue; number: FormValue; member_id: Id };
+export type QuoteForm = {
+  address: FormValue;
+  message: FormValue;
+  fullname: FormValue;
+  phone: FormValue;
+  email: FormValue;
+  promo: FormValue;
+  amount: FormValue;
+  image: FormValue;
+  price: FormValue;
+  name: FormValue;
+  /** The seller. */
+  member_id: Id;
+  /** The member asking. */
+  member_idUser: Id;
+};
+export type BannerAdsForm = {
+  name: FormValue;
+  detail: FormValue;
+  image: FormValue;
+  fullname: FormValue;
+  email: FormValue;
+  phone: FormValue;
+  address: FormValue;
+};
+
+/** The path of each operation, by operation name. */
+export const operationPaths = {
+  login: '/Login/service',
+  autoLogin: '/Login/autoService',
+  register: '/Register/service',
+  getCategory: '/Category/service',
+  getSubCategory: '/Category/subService',
+  getProducts: '/Product/service',
+  getProductsByMember: '/Product/serviceByMember',
+  getProductsByBrand: '/Product/serviceByBrand',
+  getLastProducts: '/Product/lastService',
+  saveAddress: '/Address/onSaveService',
+  updateAddress: '/Address/onUpdateService',
+  getAddress: '/Address/getService',
+  removeAddress: '/Address/removeService',
+  selectAddress: '/Address/selectService',
+  getNotification: '/Message/getNotiService',
+  getBrands: '/Brands/getService',
+  uploadImageProfile: '/User/uploadImageService',
+  socialLoginService: '/User/socialLoginService',
+  appleIdRegisterService: '/User/appleIdRegisterService',
+  appleIdLoginService: '/User/appleIdLoginService',
+  editUserService: '/User/editUserService',
+  changePasswordService: '/User/changePasswordService',
+  insertBankService: '/Bank/insertService',
+  updateBankService: '/Bank/updateService',
+  getBankService: '/Bank/getService',
+  languageService: '/Product/languageService',
+  AdsService: '/Banner/AdsService',
+  vipService: '/Banner/vipService',
+  sendBannerAds: '/Banner/sendBannerAds',
+  exhibitionService: '/Banner/exhibitionService',
+  getCondition: '/Register/getCondition',
+  getCuponService: '/Product/getCuponService',
+  getCouponType: '/Product/getCouponType',
+  getCuponByIdService: '/Product/getCuponByIdService',
+  adsService: '/Advertising/adsService',
+  productById: '/Product/serviceById',
+  quoteService: '/Product/quoteService',
+  searchCompanyService: '/Product/searchCompanyService',
+  getCuponServiceCheckExpire: '/Product/getCuponServiceCheckExpire',
+  forgotPassword: '/User/forgotPassword',
+  adsTypeService: '/Advertising/adsTypeService',
+  searchProduct: '/Product/searchProduct',
+} as const;
+
+export type OperationName = keyof typeof operationPaths;
+
+const P = operationPaths;
+
+// Answer types say what the callers rely on; nothing checks them, so callers use them inside
+// their guarded sections.
+
+/** The member, or null for wrong credentials. */
+export const login = (data: { email: FormValue; password: FormValue }) =>
+  apiService<Member | null>(P.login, data);
+export const autoLogin = (data: LoginRecord) => apiService<Member | null>(P.autoLogin, data);
+export const register = (data: { fullname: FormValue; email: FormValue; password: FormValue }) =>
+  apiService<RegisterAnswer>(P.register, data);
+export const getCategory = () => apiService<Category[]>(P.getCategory);
+export const getSubCategory = () => apiService<SubCategory[]>(P.getSubCategory);
+export const getProducts = (data: { sub_id: Id }) => apiService<Product[]>(P.getProducts, data);
+/** `member_id` of the seller. */
+export const getProductsByMember = (data: MemberForm) =>
+  apiService<Product[]>(P.getProductsByMember, data);
+export const getProductsByBrand = (data: { b_id: Id }) =>
+  apiService<Product[]>(P.getProductsByBrand, data);
+export const getLastProducts = () => apiService<Product[]>(P.getLastProducts);
+/** `page` always goes, as "null" when there is no route to return to. */
+export const saveAddress = (data: AddressForm) =>
+  apiService<SaveAddressResult>(P.saveAddress, { ...data, page: data.page ?? null });
+/** `page` always goes, as "null" when there is no route to return to. */
+export const updateAddress = (data: UpdateAddressForm) =>
+  apiService<SaveAddressResult>(P.updateAddress, { ...data, page: data.page ?? null });
+export const getAddress = (data: MemberForm) => apiService<Address[]>(P.getAddress, data);
+export const removeAddress = (data: { address_id: Id }) =>
+  apiService<RemoveAddressResult>(P.removeAddress, data);
+export const selectAddress = (data: { address_id: Id; member_id: Id }) =>
+  apiService<SetActiveResult>(P.selectAddress, data);
+export const getNotification = (data: MemberForm) => apiService<Message[]>(P.getNotification, data);
+/** All brands without a filter: the field still goes, as "null". */
+export const getBrands = (data: { /** "isRecommend", or nothing for all brands. */ filter?: string | null } = {}) =>
+  apiService<Brand[]>(P.getBrands, { ...data, filter: data.filter ?? null });
+/** Any answer but false, 0, "" or null counts as success. */
+export const uploadImageProfile = (data: { member_id: Id; image: string }) =>
+  apiService<unknown>(P.uploadImageProfile, data);
+export const socialLoginService = (data: { fullname: FormValue; email: FormValue; image: FormValue }) =>
+  apiService<Member | null>(P.socialLoginService, data);
+export const appleIdRegisterService = (data: { user: FormValue; fullname: FormValue; email: FormValue }) =>
+  apiService<Member | null>(P.appleIdRegisterService, data);
+export const appleIdLoginService = (data: { user: FormValue }) =>
+  apiService<Member | null>(P.appleIdLoginService, data);
+export const editUserService = (data: EditUserForm) => apiService<Member>(P.editUserService, data);
+export const changePasswordService = (data: { oldPassword: FormValue; newPassword: FormValue; member_id: Id }) =>
+  apiService<SuccessResult>(P.changePasswordService, data);
+export const insertBankService = (data: BankForm) => apiService<SuccessResult>(P.insertBankService, data);
+export const updateBankService = (data: BankForm & { bank_id: Id }) =>
+  apiService<SuccessResult>(P.updateBankService, data);
+export const getBankService = (data: MemberForm) => apiService<BankAccount[]>(P.getBankService, data);
+export const languageService = () => apiService<ProductLanguage[]>(P.languageService);
+/** Banner advertising packages; not the same operation as `adsService`. */
+export const AdsService = () => apiService<BannerAd[]>(P.AdsService);
+export const vipService = () => apiService<VipBanner[]>(P.vipService);
+/** Any decoded answer counts as sent. */
+export const sendBannerAds = (data: BannerAdsForm) => apiService<unknown>(P.sendBannerAds, data);
+/** Without a filter the field still goes, as "null". */
+export const exhibitionService = (data: { /** "all", "year", or nothing for the current ones. */ filter?: string | null } = {}) =>
+  apiService<Exhibition[]>(P.exhibitionService, { ...data, filter: data.filter ?? null });
+export const getCondition = () => apiService<RegistrationCondition>(P.getCondition);
+export const getCuponService = () => apiService<Coupon[]>(P.getCuponService);
+export const getCouponType = () => apiService<CouponType[]>(P.getCouponType);
+export const getCuponByIdService = (data: { cpType_id: Id }) =>
+  apiService<Coupon[]>(P.getCuponByIdService, data);
+/** Sellers' advertising pictures; not the same operation as `AdsService`. */
+export const adsService = (data: { amount: FormValue; adt_id: Id | null | undefined; language: FormValue }) =>
+  apiService<AdvertisingItem[]>(P.adsService, data);
+export const productById = (data: { pro_id: Id }) => apiService<ProductDetail>(P.productById, data);
+export const quoteService = (data: QuoteForm) => apiService<SuccessResult>(P.quoteService, data);
+export const searchCompanyService = (data: { search: FormValue }) =>
+  apiService<Company[]>(P.searchCompanyService, data);
+export const getCuponServiceCheckExpire = (data: { isExpire: boolean }) =>
+  apiService<Coupon[]>(P.getCuponServiceCheckExpire, data);
+/** Any decoded answer counts as sent. */
+export const forgotPassword = (data: { email: FormValue }) => apiService<unknown>(P.forgotPassword, data);
+export const adsTypeService = () => apiService<AdvertisingType[]>(P.adsTypeService);
+/** `language` is the interface language. */
+export const searchProduct = (data: { search: FormValue; language: FormValue }) =>
+  apiService<Product[]>(P.searchProduct, data);
