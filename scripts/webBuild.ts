@@ -38,7 +38,7 @@ export function buildWeb(outDir: string, baseUrl: string, force = false): void {
   const builtAt = Date.now();
   const result = spawnSync(
     process.platform === 'win32' ? 'npx.cmd' : 'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outDir],
+    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
     {
       cwd: root,
       stdio: 'inherit',

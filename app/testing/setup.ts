@@ -2,3 +2,13 @@
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// The embedded web view has no Jest build; screens that draw HTML get a plain view that keeps
+// the document it was given, so tests can read it.
+jest.mock('react-native-webview', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const WebView = (props: { source?: { html?: string }; testID?: string }) =>
+    React.createElement(View, { testID: props.testID ?? 'webview', accessibilityLabel: props.source?.html });
+  return { __esModule: true, default: WebView, WebView };
+});

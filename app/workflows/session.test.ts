@@ -119,6 +119,20 @@ describe('sign-out', () => {
     await settle();
     expect(await storedLogin()).toBe('null');
   });
+  it('after a registration shows the sign-in form, not the terms screen', async () => {
+    const running = await signedOutApp({ register: { member_id: 31 }, autoLogin: { ...member, member_id: 31 } });
+    running.store.dispatch(navigate('PreRegisterPage'));
+    running.store.dispatch(navigate('RegisterPage'));
+    running.store.dispatch(A.register({ fullname: 'M', email: 'm@example.com', password: 'p1', rePassword: 'p1', isCheck: true }));
+    await running.until(() => where(running) === 'ConditionPage');
+    running.store.dispatch(A.registerDb());
+    await running.until(() => where(running) === 'Home');
+    jest.useFakeTimers();
+    running.store.dispatch(A.logout());
+    await jest.advanceTimersByTimeAsync(3000);
+    expect(running.store.getState().nav.openEntry).toBe('Login');
+    expect(where(running)).toBe('LoginPage');
+  });
 });
 
 describe('registration', () => {

@@ -1,6 +1,7 @@
 // Sign-in, sign-out and registration: the loginWorkflow, logoutWorkflow and registerWorkflow groups.
 import { all, call, delay, put, select } from 'redux-saga/effects';
 import * as api from '../services/api';
+import type { RootState } from '../store';
 import type { LooseRecord } from '../store/actions';
 import * as A from '../store/actions';
 import * as T from '../store/actionTypes';
@@ -63,6 +64,10 @@ export function* removeProfile(): Generator<unknown, void, unknown> {
     yield put(A.removeProfile({ profile: {} }));
     startWrite('login', null);
     yield put(navigate('Login'));
+    // The sign-in stack opens as it was left. After a registration that is the terms screen,
+    // whose Send would register the same pending form again; show the sign-in form instead.
+    const nav = ((yield select()) as RootState).nav;
+    if (nav.stacks.Login.some((route) => route.routeName === 'LoginPage')) yield put(navigate('LoginPage'));
   } finally {
     yield put(A.hideSpinner());
   }

@@ -1,0 +1,67 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { colors } from '../../components/theme';
+
+export interface AccountFieldProps {
+  value: string;
+  placeholder: string;
+  onChangeText: (text: string) => void;
+  keyboardType?: KeyboardTypeOptions;
+  /** A password field: masked at first, with an eye beside it that shows or hides the text. */
+  password?: boolean;
+  testID?: string;
+}
+
+/**
+ * The plain underlined field of the sign-in and registration screens. A password field keeps
+ * its own shown/hidden flag, so each one flips alone and starts hidden whenever it is created.
+ */
+export function AccountField({ value, placeholder, onChangeText, keyboardType, password = false, testID }: AccountFieldProps) {
+  const [hidden, setHidden] = useState(true);
+  return (
+    <View style={styles.row}>
+      <TextInput
+        testID={testID}
+        value={value}
+        placeholder={placeholder}
+        placeholderTextColor={colors.placeholder}
+        onChangeText={onChangeText}
+        keyboardType={keyboardType}
+        secureTextEntry={password && hidden}
+        autoCapitalize="none"
+        autoCorrect={false}
+        style={styles.input}
+      />
+      {password ? (
+        <Pressable
+          testID={testID ? `${testID}-eye` : undefined}
+          accessibilityRole="button"
+          hitSlop={10}
+          onPress={() => setHidden((wasHidden) => !wasHidden)}
+          style={styles.eye}
+        >
+          <FontAwesome5 name={hidden ? 'eye-slash' : 'eye'} size={18} color={colors.icon} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: 1,
+    borderBottomColor: colors.fieldBorder,
+    marginBottom: 12,
+  },
+  input: {
+    flex: 1,
+    height: 44,
+    fontSize: 16,
+    color: colors.black,
+    paddingHorizontal: 4,
+  },
+  eye: { paddingHorizontal: 8, paddingVertical: 10 },
+});

@@ -1,0 +1,32 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import React from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+import { colors } from '../../components/theme';
+
+export interface AgreementBoxProps {
+  checked: boolean;
+  onPress: () => void;
+  testID?: string;
+}
+
+/** A square that is empty with a thin black border, or orange with a white tick. */
+export function AgreementBox({ checked, onPress, testID }: AgreementBoxProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked }}
+      hitSlop={8}
+      onPress={onPress}
+      style={[styles.box, checked ? styles.checked : styles.unchecked]}
+    >
+      {checked ? <FontAwesome5 name="check" size={12} color={colors.white} /> : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { width: 22, height: 22, alignItems: 'center', justifyContent: 'center' },
+  unchecked: { borderWidth: 1, borderColor: colors.black, backgroundColor: 'transparent' },
+  checked: { borderWidth: 0, backgroundColor: colors.failure },
+});

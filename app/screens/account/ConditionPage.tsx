@@ -1,0 +1,66 @@
+import React, { useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { ActionButton } from '../../components/ActionButton';
+import { HtmlView } from '../../components/HtmlView';
+import { colors } from '../../components/theme';
+import { goBack } from '../../navigation/navActions';
+import { Localizer } from '../../services/Localizer';
+import type { RegistrationCondition } from '../../services/records';
+import type { RootState } from '../../store';
+import { registerDb } from '../../store/actions';
+import { useInterfaceLanguage } from './useInterfaceLanguage';
+
+function termsText(record: RegistrationCondition, language: string): string {
+  const text = (record as Record<string, unknown>)[`condition_${language}`];
+  return typeof text === 'string' ? text : '';
+}
+
+/** The terms of use; accepting them finishes the registration. */
+export function ConditionPage() {
+  const language = useInterfaceLanguage();
+  const dispatch = useDispatch();
+  const loaded = useSelector((state: RootState) => state.config.conditionPage) as RegistrationCondition | undefined;
+  // The record is the one present when the screen opened; a later load shows next time.
+  const [record] = useState<RegistrationCondition>(() => loaded ?? {});
+  const html = termsText(record, language);
+
+  return (
+    <FlatList
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      data={html ? [record] : []}
+      keyExtractor={(item) => String(item.con_id ?? 'terms')}
+      renderItem={() => <HtmlView testID="condition-html" html={html} />}
+      ListFooterComponent={
+        <View style={styles.buttons}>
+          <ActionButton
+            testID="condition-send"
+            backgroundColor={colors.send}
+            color={colors.white}
+            onPress={() => dispatch(registerDb())}
+            style={styles.button}
+          >
+            {Localizer.t('SEND')}
+          </ActionButton>
+          <ActionButton
+            testID="condition-cancel"
+            backgroundColor={colors.send}
+            color={colors.send}
+            isOutline
+            onPress={() => dispatch(goBack())}
+          >
+            {Localizer.t('CANCEL')}
+          </ActionButton>
+        </View>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  content: { flexGrow: 1, padding: 15 },
+  buttons: { marginTop: 15 },
+  button: { marginBottom: 10 },
+});

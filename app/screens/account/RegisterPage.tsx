@@ -1,0 +1,84 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import React, { useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useDispatch } from 'react-redux';
+import { ActionButton } from '../../components/ActionButton';
+import { colors } from '../../components/theme';
+import { Localizer } from '../../services/Localizer';
+import { register } from '../../store/actions';
+import { AccountField } from './AccountField';
+import { AgreementBox } from './AgreementBox';
+import { LoginBanner } from './LoginBanner';
+import { useInterfaceLanguage } from './useInterfaceLanguage';
+import { useSignedIn } from './useSignedIn';
+
+/**
+ * The registration form; the workflow checks it and, when it passes, opens the terms. Like the
+ * login form it is a new one once the registration has signed the member in, so the typed
+ * passwords do not stay behind in a screen that is no longer shown.
+ */
+export function RegisterPage() {
+  return <RegisterForm key={useSignedIn() ? 'signed-in' : 'signed-out'} />;
+}
+
+function RegisterForm() {
+  useInterfaceLanguage();
+  const dispatch = useDispatch();
+  const [fullname, setFullname] = useState('');
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [rePassword, setRePassword] = useState('');
+  const [isCheck, setIsCheck] = useState(false);
+
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <LoginBanner />
+      <View style={styles.body}>
+        <Text style={styles.title}>{Localizer.t('REGISTER')}</Text>
+        <AccountField testID="register-fullname" value={fullname} onChangeText={setFullname} placeholder={Localizer.t('FULL_NAME')} />
+        <AccountField
+          testID="register-email"
+          value={email}
+          onChangeText={setEmail}
+          placeholder={Localizer.t('MAIL')}
+          keyboardType="email-address"
+        />
+        <AccountField testID="register-password" value={password} onChangeText={setPassword} placeholder={Localizer.t('PASSWORD')} password />
+        <AccountField
+          testID="register-repassword"
+          value={rePassword}
+          onChangeText={setRePassword}
+          placeholder={Localizer.t('RE_ENTER_PASSWORD')}
+          password
+        />
+        <Text style={styles.note}>{Localizer.t('MIN_PASSWORD')}</Text>
+
+        <View style={styles.agreement}>
+          <AgreementBox testID="register-agree" checked={isCheck} onPress={() => setIsCheck((ticked) => !ticked)} />
+          <Text style={styles.agreementText}>{Localizer.t('REGISTER_NOTE')}</Text>
+        </View>
+
+        <ActionButton
+          testID="register-submit"
+          moreText
+          backgroundColor={colors.signIn}
+          onPress={() => dispatch(register({ fullname, email, password, rePassword, isCheck }))}
+        >
+          <FontAwesome5 name="pen" size={16} color={colors.white} />
+          <Text style={styles.buttonText}>{Localizer.t('REGISTER')}</Text>
+        </ActionButton>
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  content: { flexGrow: 1, paddingBottom: 24 },
+  body: { paddingHorizontal: 20, paddingTop: 16 },
+  title: { fontSize: 24, fontWeight: '700', textAlign: 'center', marginBottom: 16, color: colors.black },
+  note: { fontSize: 12, color: colors.icon, marginBottom: 16 },
+  agreement: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 20 },
+  agreementText: { flex: 1, marginLeft: 10, fontSize: 14, color: colors.black },
+  buttonText: { marginLeft: 10, fontSize: 16, fontWeight: '600', color: colors.white },
+});

@@ -1,0 +1,60 @@
+import React from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useDispatch } from 'react-redux';
+import type { Dispatch } from 'redux';
+import { ActionButton } from '../../components/ActionButton';
+import { colors } from '../../components/theme';
+import { navigate } from '../../navigation/navActions';
+import { LocalStore } from '../../services/LocalStore';
+import { Localizer } from '../../services/Localizer';
+import { changeLanguage, type InterfaceLanguage } from '../../store/actions';
+import { LoginBanner } from './LoginBanner';
+
+const CHOICES: readonly { code: InterfaceLanguage; label: string }[] = [
+  { code: 'th', label: 'ภาษาไทย' },
+  { code: 'en', label: 'English' },
+];
+
+function chooseLanguage(code: InterfaceLanguage, dispatch: Dispatch) {
+  Localizer.locale = code;
+  dispatch(changeLanguage({ language: code }));
+  // The next start reads it; this one goes on without waiting, and a failed write is not news.
+  LocalStore.setItem('language', code).catch(() => undefined);
+  dispatch(navigate('LoginPage'));
+}
+
+/** The first screen of a signed-out start: the interface language, before anything else. */
+export function SelectLanguagePage() {
+  const dispatch = useDispatch();
+  const choose = (code: InterfaceLanguage) => chooseLanguage(code, dispatch);
+
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      <LoginBanner />
+      <View style={styles.body}>
+        <Text style={styles.label}>เลือกภาษา Choose Language</Text>
+        {CHOICES.map(({ code, label }) => (
+          <ActionButton
+            key={code}
+            testID={`select-language-${code}`}
+            onPress={() => choose(code)}
+            backgroundColor={colors.send}
+            color={colors.send}
+            isOutline
+            style={styles.choice}
+          >
+            {label}
+          </ActionButton>
+        ))}
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  content: { flexGrow: 1 },
+  body: { padding: 20 },
+  label: { fontSize: 18, fontWeight: '600', textAlign: 'center', marginVertical: 24, color: colors.black },
+  choice: { marginBottom: 14 },
+});
