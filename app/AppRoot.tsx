@@ -1,11 +1,46 @@
-import React from 'react';
-import { Text, View } from 'react-native';
-import { base_url } from './config';
+import React, { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+import { PopupDialog } from './components/PopupDialog';
+import { PopupList } from './components/PopupList';
+import { SpinnerOverlay } from './components/SpinnerOverlay';
+import { RootNavigator } from './navigation/RootNavigator';
+import { ToastHost } from './platform/ToastHost';
+import { sagaMiddleware, store } from './store';
+import { rootWorkflow } from './workflows/rootWorkflow';
 
+let workflowsStarted = false;
+
+// The workflows must be waiting before any screen can dispatch, so they start while the root is
+// first drawn, before the store reaches the views. The flag keeps a second drawing of the root
+// (a development double render, a reload of the view) from starting a second set.
+function startWorkflowsOnce(): typeof store {
+  if (!workflowsStarted) {
+    workflowsStarted = true;
+    sagaMiddleware.run(rootWorkflow);
+  }
+  return store;
+}
+
+/** The app: the navigator and, above it, the three overlays and the toast. */
 export function AppRoot() {
+  const [appStore] = useState(startWorkflowsOnce);
   return (
-    <View testID="app-root">
-      <Text>Torvik {base_url}</Text>
-    </View>
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <Provider store={appStore}>
+        <View testID="app-root" style={styles.root}>
+          <RootNavigator />
+          <PopupDialog />
+          <SpinnerOverlay />
+          <PopupList />
+          <ToastHost />
+        </View>
+      </Provider>
+    </SafeAreaProvider>
   );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

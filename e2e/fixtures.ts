@@ -34,3 +34,31 @@ export const test = base.extend<{ problems: string[] }>({
 });
 
 export { expect };
+
+/** The one visible element of a test id: stacks keep hidden copies of their screens mounted. */
+export const shown = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
+
+/** Opens the app and waits until start-up is over. */
+export async function openApp(page: Page): Promise<void> {
+  await page.goto(origin() + '/');
+  await expect(page.getByTestId('app-root')).toBeVisible();
+  await expect(page.getByTestId('spinner-overlay')).toBeHidden();
+}
+
+export async function chooseLanguage(page: Page, code: 'th' | 'en'): Promise<void> {
+  await shown(page, `select-language-${code}`).click();
+  await expect(shown(page, 'login-submit')).toBeVisible();
+}
+
+export async function signIn(page: Page, email: string, password: string): Promise<void> {
+  await shown(page, 'login-email').fill(email);
+  await shown(page, 'login-password').fill(password);
+  await shown(page, 'login-submit').click();
+  await expect(shown(page, 'header-logo')).toBeVisible();
+  await expect(page.getByTestId('spinner-overlay')).toBeHidden();
+}
+
+export async function closePopup(page: Page): Promise<void> {
+  await page.getByTestId('popup-dialog-button').click();
+  await expect(page.getByTestId('popup-dialog')).toBeHidden();
+}

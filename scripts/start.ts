@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { buildServer } from '../server/app';
-import { demoCredentials } from '../server/demo';
+import { describeDemoCredentials } from '../server/demo';
 import { buildWeb } from './webBuild';
 
 // One command for a first run: a current web build that talks to this very server, a seeded
@@ -19,12 +19,12 @@ async function main() {
   const server = await buildServer({
     dbPath,
     webRoot,
-    corsOrigins: process.env.CORS_ORIGINS?.split(',').map((value) => value.trim()).filter(Boolean),
+    corsOrigins: process.env.CORS_ORIGINS?.split(',').map((value: string) => value.trim()).filter(Boolean),
     logRequests: true,
   });
   await server.listen({ host, port });
   console.log(`\nTorvik is running at ${origin}\n`);
-  console.log(demoCredentials());
+  console.log(describeDemoCredentials());
 }
 
 main().catch((error: unknown) => {

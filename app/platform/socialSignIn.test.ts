@@ -28,7 +28,7 @@ describe('social sign-in', () => {
       image: '',
     });
     await expect(signInWithApple()).resolves.toEqual({
-      user: 'apple-demo-user',
+      user: 'demo-apple-user-000001',
       email: 'apple.demo@lumecart.test',
       fullname: 'Apple Demo',
     });
@@ -106,7 +106,7 @@ describe('social sign-in', () => {
 
   it('plays a later Apple authorization without an e-mail address', async () => {
     setDevAppleSharesEmail(false);
-    await expect(signInWithApple()).resolves.toEqual({ user: 'apple-demo-user', email: null, fullname: 'Apple Demo' });
+    await expect(signInWithApple()).resolves.toEqual({ user: 'demo-apple-user-000001', email: null, fullname: 'Apple Demo' });
   });
 });
 

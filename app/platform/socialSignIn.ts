@@ -104,7 +104,7 @@ export const devApple: AppleAdapter = {
   async signIn() {
     if (devOutcome.apple === 'cancel') return null;
     return {
-      user: 'apple-demo-user',
+      user: 'demo-apple-user-000001',
       email: devAppleSharesEmail ? 'apple.demo@lumecart.test' : null,
       givenName: 'Demo',
       familyName: 'Apple',

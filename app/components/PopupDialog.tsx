@@ -1,0 +1,119 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { Localizer } from '../services/Localizer';
+import { hidePopup, type PopupMessage } from '../store/actions';
+import type { AppDispatch, RootState } from '../store';
+import { ActionButton } from './ActionButton';
+import { cardShadow, colors, radii } from './theme';
+
+type IconName = React.ComponentProps<typeof FontAwesome5>['name'];
+
+const ICON_SIZE = 80;
+const ICON_CIRCLE = ICON_SIZE + 20;
+
+/** The message popup: shown while `popup.isShow` is set, with whatever `popup.message` says. */
+export function PopupDialog() {
+  const dispatch = useDispatch<AppDispatch>();
+  const isShow = useSelector((state: RootState) => state.popup.isShow === true);
+  const message = useSelector((state: RootState) => state.popup.message) as PopupMessage | undefined;
+  if (!isShow) return null;
+
+  const icon = message?.icon ?? 'exclamation-circle';
+  const iconColor = message?.iconColor ?? colors.black;
+  const description = message?.description ?? '';
+  const buttonColor = message?.buttonColor ?? colors.black;
+  const textButtonColor = message?.textButtonColor ?? colors.white;
+  const button = message?.button;
+  // Looked up while drawing, so the default title follows the language of the moment.
+  const title = button?.title ?? Localizer.t('OFF');
+
+  const close = () => {
+    dispatch(hidePopup());
+  };
+  // The button's own action goes first: a success popup that leads home navigates, then closes.
+  const press = () => {
+    if (button?.action) dispatch(button.action);
+    dispatch(hidePopup());
+  };
+
+  return (
+    <View testID="popup-dialog" style={overlayStyles.layer}>
+      <Pressable testID="popup-dialog-outside" accessibilityLabel="close" style={StyleSheet.absoluteFill} onPress={close} />
+      <View style={overlayStyles.centre}>
+        <View testID="popup-dialog-card" style={[overlayStyles.card, styles.card]}>
+          <View style={styles.iconCircle}>
+            <FontAwesome5 testID="popup-dialog-icon" name={icon as IconName} size={ICON_SIZE} color={iconColor} />
+          </View>
+          <Text testID="popup-dialog-description" style={styles.description}>
+            {description}
+          </Text>
+          <ActionButton
+            testID="popup-dialog-button"
+            backgroundColor={buttonColor}
+            color={textButtonColor}
+            onPress={press}
+            style={styles.button}
+          >
+            {title}
+          </ActionButton>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** The dimmed full-screen layer and the white card that the three overlays share. */
+export const overlayStyles = StyleSheet.create({
+  layer: {
+    ...StyleSheet.absoluteFill,
+    zIndex: 1000,
+    elevation: 1000,
+    backgroundColor: '#21212145',
+  },
+  // Lets taps beside the card fall through to the layer's own close handler.
+  centre: {
+    flex: 1,
+    justifyContent: 'center',
+    paddingHorizontal: 20,
+    pointerEvents: 'box-none',
+  },
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: 10,
+    ...cardShadow,
+  },
+});
+
+const styles = StyleSheet.create({
+  card: {
+    marginTop: ICON_CIRCLE / 2,
+    paddingTop: ICON_CIRCLE / 2 + 8,
+    paddingHorizontal: 16,
+    paddingBottom: 16,
+    alignItems: 'stretch',
+  },
+  iconCircle: {
+    position: 'absolute',
+    top: -ICON_CIRCLE / 2,
+    left: '50%',
+    marginLeft: -ICON_CIRCLE / 2,
+    width: ICON_CIRCLE,
+    height: ICON_CIRCLE,
+    borderRadius: ICON_CIRCLE / 2,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  description: {
+    textAlign: 'center',
+    fontWeight: '600',
+    fontSize: 16,
+    marginBottom: 16,
+  },
+  button: {
+    alignSelf: 'stretch',
+    borderRadius: radii.button,
+  },
+});

@@ -1,0 +1,93 @@
+import React, { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { hidePopupList, type OptionEntry, type OptionListMessage } from '../store/actions';
+import type { AppDispatch, RootState } from '../store';
+import { overlayStyles } from './PopupDialog';
+
+const NO_ENTRIES: readonly OptionEntry[] = [];
+
+/**
+ * The option-list popup. It starts hidden whatever the store says and then follows every change
+ * of `popup.isShowList`: a flag left set by an earlier session of the view is not a request.
+ */
+export function PopupList() {
+  const dispatch = useDispatch<AppDispatch>();
+  const flag = useSelector((state: RootState) => state.popup.isShowList === true);
+  const message = useSelector((state: RootState) => state.popup.message) as OptionListMessage | undefined;
+  const language = useSelector((state: RootState) => state.config.language ?? 'th');
+
+  const [seenFlag, setSeenFlag] = useState(flag);
+  const [visible, setVisible] = useState(false);
+  if (flag !== seenFlag) {
+    setSeenFlag(flag);
+    setVisible(flag);
+  }
+  if (!visible) return null;
+
+  const title = message?.title ?? '';
+  const list = Array.isArray(message?.list) ? message.list : NO_ENTRIES;
+
+  const choose = (entry: OptionEntry) => {
+    if (entry.action) dispatch(entry.action);
+    dispatch(hidePopupList());
+  };
+
+  return (
+    <View testID="popup-list" style={overlayStyles.layer}>
+      <Pressable
+        testID="popup-list-outside"
+        accessibilityLabel="close"
+        style={StyleSheet.absoluteFill}
+        onPress={() => dispatch(hidePopupList())}
+      />
+      <View style={overlayStyles.centre}>
+        <View testID="popup-list-card" style={overlayStyles.card}>
+          <Text testID="popup-list-title" style={styles.title}>
+            {title}
+          </Text>
+          <View style={styles.divider} />
+          <ScrollView style={styles.list}>
+            {list.map((entry, index) => (
+              <Pressable
+                key={index}
+                testID={`popup-list-row-${index}`}
+                accessibilityRole="button"
+                onPress={() => choose(entry)}
+                style={styles.row}
+              >
+                <Text style={styles.rowText}>{labelIn(entry, language)}</Text>
+              </Pressable>
+            ))}
+          </ScrollView>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+function labelIn(entry: OptionEntry, language: string): string {
+  const text = (entry.label as Record<string, string | undefined> | undefined)?.[language];
+  return typeof text === 'string' ? text : '';
+}
+
+const styles = StyleSheet.create({
+  title: {
+    textAlign: 'center',
+    fontWeight: 'bold',
+    fontSize: 16,
+    paddingVertical: 12,
+    paddingHorizontal: 16,
+  },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD' },
+  list: { maxHeight: 500 },
+  // A row keeps its height with an empty label, so it can still be chosen.
+  row: {
+    minHeight: 44,
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#BDBDBD',
+  },
+  rowText: { fontSize: 16 },
+});

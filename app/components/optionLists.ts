@@ -1,0 +1,75 @@
+import {
+  COUPON_ORDER,
+  GET_BANNER_EXHIBITION,
+  GET_BRANDS,
+  ORDER_DATE,
+  ORDER_NAME,
+  PRODUCT_IN_STOCK,
+  PRODUCT_OUT_STOCK,
+  SET_LANG_PRODUCT,
+} from '../store/actionTypes';
+import type { OptionEntry } from '../store/actions';
+
+export type { OptionEntry } from '../store/actions';
+
+// The sorting and filtering choices that screens hand to the option-list popup. Their labels are
+// literal in both languages: the popup picks the one of the interface language when it draws.
+
+export const rightList: readonly OptionEntry[] = [
+  {
+    label: { th: 'จัดเรียง A-Z ก-ฮ', en: 'Sort By A-Z ก-ฮ' },
+    action: { type: ORDER_NAME, payload: { orderType: 'ORDER_NAME' } },
+  },
+  {
+    label: { th: 'จัดเรียง ล่าสุด', en: 'Sort By Last date' },
+    action: { type: ORDER_DATE, payload: { orderType: 'ORDER_DATE' } },
+  },
+];
+
+export const leftList: readonly OptionEntry[] = [
+  { label: { th: 'มีสินค้า', en: 'In Stock' }, action: { type: PRODUCT_IN_STOCK } },
+  { label: { th: 'สินค้าหมด', en: 'Out Stock' }, action: { type: PRODUCT_OUT_STOCK } },
+];
+
+export const listExhibition: readonly OptionEntry[] = [
+  { label: { th: 'ปัจจุบัน', en: 'Present' }, action: { type: GET_BANNER_EXHIBITION, payload: { filter: null } } },
+  { label: { th: 'รายปี', en: 'Year' }, action: { type: GET_BANNER_EXHIBITION, payload: { filter: 'year' } } },
+];
+
+export const listBrandLeft: readonly OptionEntry[] = [
+  { label: { th: 'แบรนด์ทั้งหมด', en: 'All Brands' }, action: { type: GET_BRANDS, payload: { filter: null } } },
+  {
+    label: { th: 'แบรนด์แนะนำ', en: 'Featured Brands' },
+    action: { type: GET_BRANDS, payload: { filter: 'isRecommend' } },
+  },
+];
+
+export const couponOrder: readonly OptionEntry[] = [
+  { label: { th: 'ใช้คูปองได้', en: 'Available' }, action: { type: COUPON_ORDER, payload: { isExpire: false } } },
+  { label: { th: 'หมดอายุ', en: 'Expire' }, action: { type: COUPON_ORDER, payload: { isExpire: true } } },
+];
+
+/** The recently viewed list sorts one way only, so its right-hand list has one entry that does nothing. */
+export const lastProductSortList: readonly OptionEntry[] = [
+  { label: { th: 'จัดเรียง ล่าสุด', en: 'Sort By Last date' } },
+];
+
+/** A product-language record as the side menu and the product screens read it. */
+export interface ProductLanguage {
+  lang_name?: unknown;
+  lang_codeName?: unknown;
+}
+
+/**
+ * The Country list: one entry per product language, in the order given, labelled with the
+ * language's own name in both interface languages, choosing that language for product texts.
+ */
+export function buildCountryList(langProduct: readonly ProductLanguage[] | null | undefined): OptionEntry[] {
+  return (langProduct ?? []).map((lang) => {
+    const name = lang.lang_name == null ? '' : String(lang.lang_name);
+    return {
+      label: { th: name, en: name },
+      action: { type: SET_LANG_PRODUCT, payload: { langSelected: lang.lang_codeName } },
+    };
+  });
+}

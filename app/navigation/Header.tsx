@@ -1,0 +1,208 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import React, { useContext, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { useDispatch } from 'react-redux';
+import { FallbackImage } from '../components/FallbackImage';
+import { colors } from '../components/theme';
+import { images } from '../images';
+import { shareText } from '../platform/share';
+import { Localizer } from '../services/Localizer';
+import type { HeaderDescription } from './makeHeaderOptions';
+import type { AppDispatch } from '../store';
+import { goBack, navigate, openDrawer } from './navActions';
+
+export const BAR_HEIGHT = 56;
+
+type IconName = React.ComponentProps<typeof FontAwesome5>['name'];
+
+/** Room for the status bar; nothing when the tree has no safe-area provider (tests). */
+function useTopInset(): number {
+  return useContext(SafeAreaInsetsContext)?.top ?? 0;
+}
+
+interface HeaderBarProps {
+  description: HeaderDescription;
+  /** The drawer entry keeps its drawer closed: no drawer button. */
+  drawerLocked?: boolean;
+}
+
+/**
+ * The app's header bar: the home bar with the logo, or the blue bar with a title. Its option menu
+ * is drawn as a sibling of the bar, over the screen below it, so that on Android its entries are
+ * inside a touchable area (touches outside a parent's bounds go nowhere there).
+ */
+export function HeaderBar({ description, drawerLocked = false }: HeaderBarProps) {
+  const dispatch = useDispatch<AppDispatch>();
+  const top = useTopInset();
+  const [menuOpen, setMenuOpen] = useState(false);
+  const home = description.bar === 'home';
+  const tint = home ? colors.black : colors.white;
+
+  const closeMenu = () => setMenuOpen(false);
+  const goHome = () => {
+    closeMenu();
+    dispatch(navigate('Home'));
+  };
+  const share = () => {
+    const content = description.share;
+    if (!content) return;
+    // Shared, dismissed or no share sheet at all: the menu has done its part either way.
+    shareText(content).then(closeMenu, closeMenu);
+  };
+
+  const showMenuButton = !home && description.menu;
+  const left =
+    description.left === 'back' ? (
+      <IconButton testID="header-back" name="chevron-left" color={tint} onPress={() => dispatch(goBack())} />
+    ) : description.left === 'drawer' && !drawerLocked ? (
+      <IconButton testID="header-drawer" name="bars" color={tint} onPress={() => dispatch(openDrawer())} />
+    ) : null;
+
+  return (
+    <>
+      <View
+        testID={home ? 'header-home' : 'header-bar'}
+        style={[styles.bar, { paddingTop: top, height: BAR_HEIGHT + top }, home ? styles.homeBar : styles.blueBar]}
+      >
+        <View style={[styles.titleBox, { top }]}>
+          {home ? (
+            <FallbackImage testID="header-logo" source={images.logo} style={styles.logo} resizeMode="contain" />
+          ) : (
+            <Text testID="header-title" numberOfLines={1} style={styles.title}>
+              {description.title}
+            </Text>
+          )}
+        </View>
+        <View style={styles.side}>{left}</View>
+        <View style={[styles.side, styles.right]}>
+          {description.search ? (
+            <IconButton
+              testID="header-search"
+              name="search"
+              color={tint}
+              onPress={() => dispatch(navigate('SearchProductPage'))}
+            />
+          ) : null}
+          {showMenuButton ? (
+            <IconButton testID="header-menu" name="ellipsis-v" color={tint} onPress={() => setMenuOpen(true)} />
+          ) : null}
+        </View>
+      </View>
+      {showMenuButton && menuOpen ? (
+        <>
+          <Pressable testID="header-menu-outside" style={styles.menuOutside} onPress={closeMenu} />
+          <View testID="header-menu-list" style={[styles.menu, { top: BAR_HEIGHT + top }]}>
+            <Pressable testID="header-menu-home" accessibilityRole="menuitem" style={styles.menuItem} onPress={goHome}>
+              <Text style={styles.menuText}>{Localizer.t('OPTION_MENU_HOME')}</Text>
+              <FontAwesome5 name="home" size={16} color={colors.black} />
+            </Pressable>
+            <View style={styles.divider} />
+            {description.share ? (
+              <Pressable
+                testID="header-menu-share"
+                accessibilityRole="menuitem"
+                style={styles.menuItem}
+                onPress={share}
+              >
+                <Text style={styles.menuText}>{Localizer.t('OPTION_MENU_SHARE')}</Text>
+                <FontAwesome5 name="share-alt" size={16} color={colors.black} />
+              </Pressable>
+            ) : null}
+          </View>
+        </>
+      ) : null}
+    </>
+  );
+}
+
+/** The platform's plain bar, with nothing on it. */
+export function PlainHeaderBar() {
+  const top = useTopInset();
+  return <View testID="header-plain" style={[styles.plain, { paddingTop: top, height: BAR_HEIGHT + top }]} />;
+}
+
+function IconButton({
+  name,
+  color,
+  onPress,
+  testID,
+}: {
+  name: IconName;
+  color: string;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable testID={testID} accessibilityRole="button" hitSlop={8} style={styles.iconButton} onPress={onPress}>
+      <FontAwesome5 name={name} size={20} color={color} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    zIndex: 2,
+  },
+  homeBar: {
+    backgroundColor: colors.white,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#BDBDBD',
+  },
+  blueBar: { backgroundColor: colors.primary },
+  titleBox: {
+    position: 'absolute',
+    left: 96,
+    right: 96,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    // The title never takes the taps meant for the buttons beside it.
+    pointerEvents: 'none',
+  },
+  title: { color: colors.white, fontSize: 18, fontWeight: '600', textAlign: 'center' },
+  logo: { width: 60, height: 40 },
+  side: { flexDirection: 'row', alignItems: 'center', height: BAR_HEIGHT },
+  right: { justifyContent: 'flex-end' },
+  iconButton: {
+    width: 44,
+    height: BAR_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  menuOutside: {
+    ...StyleSheet.absoluteFill,
+    zIndex: 20,
+  },
+  menu: {
+    position: 'absolute',
+    right: 8,
+    zIndex: 21,
+    elevation: 8,
+    backgroundColor: colors.white,
+    borderRadius: 4,
+    paddingVertical: 4,
+    minWidth: 180,
+    shadowColor: '#000',
+    shadowOffset: { width: 0, height: 2 },
+    shadowRadius: 4,
+    shadowOpacity: 0.3,
+  },
+  menuItem: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
+  // The translations carry trailing spaces that set the gap before the icon; keep them.
+  menuText: { fontSize: 16, color: colors.black },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD' },
+  plain: {
+    backgroundColor: colors.white,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#BDBDBD',
+  },
+});

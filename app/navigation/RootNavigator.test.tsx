@@ -1,0 +1,117 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { Provider } from 'react-redux';
+import { setPushProviderForTests } from '../platform/push';
+import { createAppStore, type AppStoreKit } from '../store';
+import { goBack, navigate, openDrawer, type NavAction } from './navActions';
+import { RootNavigator } from './RootNavigator';
+import { EmptyScreen } from './EmptyScreen';
+import { ROUTE_NAMES, type RouteName } from './routes';
+import type { ScreenComponent, ScreenProps } from './screenTypes';
+
+// The test draws its own screens; the app's registry would pull in every real screen.
+jest.mock('./screens', () => ({ screens: {} }));
+
+function Counter({ route }: ScreenProps) {
+  const [count, setCount] = useState(0);
+  return (
+    <Pressable testID={`count-${route.routeName}`} onPress={() => setCount((n) => n + 1)}>
+      <Text>{`${route.routeName} ${count}`}</Text>
+    </Pressable>
+  );
+}
+
+const counted: readonly RouteName[] = ['Home', 'CategoryPage', 'ProfilePage'];
+const withCounters = Object.fromEntries(
+  ROUTE_NAMES.map((name) => [name, counted.includes(name) ? Counter : EmptyScreen]),
+) as { [R in RouteName]: ScreenComponent<R> };
+
+function send(kit: AppStoreKit, action: NavAction) {
+  act(() => {
+    kit.store.dispatch(action);
+  });
+}
+
+async function mountNavigator() {
+  const kit = createAppStore();
+  render(
+    <Provider store={kit.store}>
+      <RootNavigator screens={withCounters} />
+    </Provider>,
+  );
+  await screen.findByTestId('root-navigator');
+  return kit;
+}
+
+beforeEach(async () => {
+  // The drawer's slide runs on animation frames; with fake timers it runs only inside act.
+  jest.useFakeTimers();
+  await AsyncStorage.clear();
+  setPushProviderForTests({
+    hasPermission: async () => true,
+    requestPermission: async () => undefined,
+    getToken: async () => null,
+  });
+});
+
+afterEach(() => {
+  setPushProviderForTests(null);
+  jest.useRealTimers();
+});
+
+it('opens on the language selection, with no drawer button and the drawer locked', async () => {
+  const kit = await mountNavigator();
+  expect(screen.getByTestId('empty-screen-SelectLanguagePage')).toBeVisible();
+  expect(screen.queryByTestId('header-drawer')).toBeNull();
+  send(kit, openDrawer());
+  expect(screen.getByTestId('drawer', { includeHiddenElements: true }).props.accessibilityState).toMatchObject({
+    expanded: false,
+  });
+});
+
+it('keeps a screen and its state while another is pushed over it', async () => {
+  const kit = await mountNavigator();
+  send(kit, navigate('Home'));
+  fireEvent.press(screen.getByTestId('count-Home'));
+  fireEvent.press(screen.getByTestId('count-Home'));
+  send(kit, navigate('CategoryPage'));
+  expect(screen.getByText('CategoryPage 0')).toBeVisible();
+  expect(screen.getByText('Home 2', { includeHiddenElements: true })).not.toBeVisible();
+  send(kit, goBack());
+  expect(screen.getByText('Home 2')).toBeVisible();
+  expect(screen.queryByText('CategoryPage 0')).toBeNull();
+});
+
+it('keeps each entry’s stack and screen state while another entry is open', async () => {
+  const kit = await mountNavigator();
+  send(kit, navigate('Home'));
+  send(kit, navigate('CategoryPage'));
+  fireEvent.press(screen.getByTestId('count-CategoryPage'));
+  send(kit, navigate('Profile'));
+  fireEvent.press(screen.getByTestId('count-ProfilePage'));
+  expect(screen.getByText('ProfilePage 1')).toBeVisible();
+  expect(screen.getByText('CategoryPage 1', { includeHiddenElements: true })).not.toBeVisible();
+  send(kit, navigate('Home'));
+  expect(screen.getByText('CategoryPage 1')).toBeVisible();
+  send(kit, navigate('Profile'));
+  expect(screen.getByText('ProfilePage 1')).toBeVisible();
+});
+
+it('slides the side menu in on request and closes it from the dimmed side', async () => {
+  const kit = await mountNavigator();
+  send(kit, navigate('Profile'));
+  expect(screen.getByTestId('drawer', { includeHiddenElements: true }).props.accessibilityState).toMatchObject({ expanded: false });
+  const offset = () => StyleSheet.flatten(screen.getByTestId('drawer', { includeHiddenElements: true }).props.style).transform;
+  expect(offset()).toEqual([{ translateX: -300 }]);
+  send(kit, openDrawer());
+  act(() => {
+    jest.runAllTimers();
+  });
+  expect(screen.getByTestId('drawer').props.accessibilityState).toMatchObject({ expanded: true });
+  expect(offset()).toEqual([{ translateX: 0 }]);
+  fireEvent.press(screen.getByTestId('drawer-backdrop'));
+  expect(kit.store.getState().nav.drawerOpen).toBe(false);
+  expect(screen.queryByTestId('drawer-backdrop')).toBeNull();
+});

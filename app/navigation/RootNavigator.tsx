@@ -1,0 +1,141 @@
+import React, { memo, useEffect, useState } from 'react';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { useWindowSize } from '../platform/window';
+import type { AppDispatch, RootState } from '../store';
+import { RouteHeader } from './makeHeaderOptions';
+import { closeDrawer } from './navActions';
+import type { NavRoute } from './navReducer';
+import { DRAWER_ENTRIES, drawerEntry, type DrawerEntryName } from './routes';
+import { screens as registeredScreens } from './screens';
+import type { ScreenComponent } from './screenTypes';
+import { SideMenu } from './SideMenu';
+
+type ScreenRegistry = { [R in NavRoute['routeName']]: ScreenComponent<R> };
+
+interface RootNavigatorProps {
+  /** The screens to draw; the app's registry unless a test brings its own. */
+  screens?: ScreenRegistry;
+}
+
+const DRAWER_MAX_WIDTH = 300;
+const SLIDE_MS = 200;
+
+/**
+ * The drawer of stacks, drawn from the `nav` slice. Every screen of every stack stays mounted,
+ * keyed by its route key, and only the top screen of the open entry is displayed: a screen keeps
+ * its own state while others are pushed over it or another entry is open.
+ */
+export function RootNavigator({ screens = registeredScreens }: RootNavigatorProps) {
+  const dispatch = useDispatch<AppDispatch>();
+  const nav = useSelector((state: RootState) => state.nav);
+  const { width } = useWindowSize();
+  const drawerWidth = Math.min(DRAWER_MAX_WIDTH, Math.round(width * 0.8));
+  const locked = drawerEntry(nav.openEntry).drawerLocked;
+  const open = nav.drawerOpen && !locked;
+
+  const [slide] = useState(() => new Animated.Value(open ? 1 : 0));
+  useEffect(() => {
+    const animation = Animated.timing(slide, { toValue: open ? 1 : 0, duration: SLIDE_MS, useNativeDriver: false });
+    animation.start();
+    return () => animation.stop();
+  }, [open, slide]);
+  const translateX = slide.interpolate({ inputRange: [0, 1], outputRange: [-drawerWidth, 0] });
+  const dim = slide.interpolate({ inputRange: [0, 1], outputRange: [0, 0.5] });
+
+  return (
+    <View testID="root-navigator" style={styles.root}>
+      {DRAWER_ENTRIES.map((entry) => (
+        <EntryView
+          key={entry.name}
+          entry={entry.name}
+          stack={nav.stacks[entry.name]}
+          shown={entry.name === nav.openEntry}
+          drawerLocked={entry.drawerLocked}
+          screens={screens}
+        />
+      ))}
+      {open ? (
+        <Animated.View style={[styles.backdrop, { opacity: dim }]}>
+          <Pressable
+            testID="drawer-backdrop"
+            accessibilityLabel="close menu"
+            style={StyleSheet.absoluteFill}
+            onPress={() => dispatch(closeDrawer())}
+          />
+        </Animated.View>
+      ) : null}
+      <Animated.View
+        testID="drawer"
+        accessibilityState={{ expanded: open }}
+        // While closed the menu is off screen; keep it out of reach of screen readers and the tab key.
+        importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
+        accessibilityElementsHidden={!open}
+        style={[styles.drawer, { width: drawerWidth, transform: [{ translateX }] }, !open && styles.noTouches]}
+      >
+        <SideMenu />
+      </Animated.View>
+    </View>
+  );
+}
+
+interface EntryViewProps {
+  entry: DrawerEntryName;
+  stack: readonly NavRoute[];
+  shown: boolean;
+  drawerLocked: boolean;
+  screens: ScreenRegistry;
+}
+
+const EntryView = memo(function EntryView({ entry, stack, shown, drawerLocked, screens }: EntryViewProps) {
+  return (
+    <View testID={`entry-${entry}`} style={[styles.fill, !shown && styles.hidden]}>
+      {stack.map((route, index) => (
+        <ScreenHost
+          key={route.key}
+          route={route}
+          top={index === stack.length - 1}
+          drawerLocked={drawerLocked}
+          screens={screens}
+        />
+      ))}
+    </View>
+  );
+});
+
+interface ScreenHostProps {
+  route: NavRoute;
+  top: boolean;
+  drawerLocked: boolean;
+  screens: ScreenRegistry;
+}
+
+const ScreenHost = memo(function ScreenHost({ route, top, drawerLocked, screens }: ScreenHostProps) {
+  const Screen = screens[route.routeName] as ScreenComponent;
+  return (
+    <View testID={`screen-${route.key}`} style={[styles.fill, !top && styles.hidden]}>
+      <RouteHeader route={route} drawerLocked={drawerLocked} />
+      <View style={styles.body}>
+        <Screen route={route} />
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  root: { flex: 1, overflow: 'hidden', backgroundColor: '#fff' },
+  fill: { ...StyleSheet.absoluteFill },
+  hidden: { display: 'none' },
+  body: { flex: 1 },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: '#000', zIndex: 50 },
+  drawer: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    zIndex: 51,
+    elevation: 16,
+    backgroundColor: '#fff',
+  },
+  noTouches: { pointerEvents: 'none' },
+});

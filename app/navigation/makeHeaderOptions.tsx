@@ -1,0 +1,103 @@
+import React from 'react';
+import type { ShareContent } from '../platform/share';
+import { Localizer } from '../services/Localizer';
+import { readDetail } from '../services/records';
+import { HeaderBar, PlainHeaderBar } from './Header';
+import type { NavParams } from './navActions';
+import type { NavRoute } from './navReducer';
+import { HEADER_PARAM_DEFAULTS, ROUTES, type RouteName } from './routes';
+import { useLocaleRedraw } from './useLocaleRedraw';
+
+/** What one drawing of a header bar shows. */
+export interface HeaderDescription {
+  /** `home`: white bar with the logo; `blue`: the app's blue bar with a title. */
+  bar: 'home' | 'blue';
+  /** The title text of a blue bar (empty on the home bar). */
+  title: string;
+  left: 'back' | 'drawer';
+  /** The search button, leading to the product search. */
+  search: boolean;
+  /** The option-menu button (never on the home bar). */
+  menu: boolean;
+  /** The share entry of the option menu and what it hands to the share sheet; null: no entry. */
+  share: ShareContent | null;
+}
+
+/** A route's header, computed for its parameters of the moment each time the bar is drawn. */
+export type HeaderOptions = (params: NavParams) => HeaderDescription;
+
+/**
+ * The factory of the app's header bars. Nothing is computed here: each call of the returned
+ * options reads the parameters and the translations as they are at that drawing, so a new
+ * language or new parameters show on the next drawing.
+ */
+export function makeHeaderOptions(
+  titleKey: string | undefined,
+  showBack = false,
+  showMenu = true,
+  titleFromParam = false,
+): HeaderOptions {
+  return (params) => {
+    const home = titleKey === 'Home';
+    return {
+      bar: home ? 'home' : 'blue',
+      title: home ? '' : titleFromParam || titleKey === undefined ? titleParam(params) : Localizer.t(titleKey),
+      left: showBack ? 'back' : 'drawer',
+      search: params.isSearchProduct != null && params.isSearchProduct !== false,
+      menu: !home && showMenu,
+      share: params.isShared === true ? shareContent(params) : null,
+    };
+  };
+}
+
+function titleParam(params: NavParams): string {
+  const title = params.titleName ?? HEADER_PARAM_DEFAULTS.titleName;
+  return typeof title === 'string' ? title : String(title);
+}
+
+/** The product's name in the route's language, a line break, and the product's address. */
+export function shareContent(params: NavParams): ShareContent {
+  const language = typeof params.language === 'string' ? params.language : HEADER_PARAM_DEFAULTS.language;
+  const product = params.product;
+  const name = readDetail(product, language, 'detail_name');
+  const url = product != null && typeof product === 'object' ? (product as { pro_url?: unknown }).pro_url : undefined;
+  return { title: 'Lumecart', message: `${textOf(name)}\n${textOf(url)}` };
+}
+
+function textOf(value: unknown): string {
+  return value == null ? '' : String(value);
+}
+
+type RouteHeaderKind = { kind: 'factory'; options: HeaderOptions } | { kind: 'plain' } | { kind: 'none' };
+
+function headerKindOf(routeName: RouteName): RouteHeaderKind {
+  const header = ROUTES[routeName].header;
+  if (header.kind !== 'factory') return { kind: header.kind };
+  const { titleKey, showBack, showMenu, titleFromParam } = header.args;
+  return { kind: 'factory', options: makeHeaderOptions(titleKey, showBack, showMenu, titleFromParam) };
+}
+
+const ROUTE_HEADERS = Object.fromEntries(
+  (Object.keys(ROUTES) as RouteName[]).map((name) => [name, headerKindOf(name)]),
+) as Record<RouteName, RouteHeaderKind>;
+
+/** The header options of a route drawn by the factory; undefined for the plain bar and for no bar. */
+export function headerOptionsFor(routeName: RouteName): HeaderOptions | undefined {
+  const header = ROUTE_HEADERS[routeName];
+  return header.kind === 'factory' ? header.options : undefined;
+}
+
+interface RouteHeaderProps {
+  route: Pick<NavRoute, 'routeName' | 'params'>;
+  drawerLocked?: boolean;
+}
+
+/** The header of one route as the route table says: the factory's bar, the plain bar, or none. */
+export function RouteHeader({ route, drawerLocked }: RouteHeaderProps) {
+  // A new language redraws the bar, and so re-translates its title.
+  useLocaleRedraw();
+  const header = ROUTE_HEADERS[route.routeName];
+  if (header.kind === 'none') return null;
+  if (header.kind === 'plain') return <PlainHeaderBar />;
+  return <HeaderBar description={header.options(route.params ?? {})} drawerLocked={drawerLocked} />;
+}

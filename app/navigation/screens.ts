@@ -1,0 +1,48 @@
+import * as profile from '../screens/account/profileScreens';
+import * as signIn from '../screens/account/signInScreens';
+import { EmptyScreen } from './EmptyScreen';
+import type { RouteName } from './routes';
+import type { ScreenComponent } from './screenTypes';
+
+export { EmptyScreen } from './EmptyScreen';
+export type { ScreenComponent, ScreenProps } from './screenTypes';
+
+/**
+ * The screen each route draws. A route shares its screen with the routes that show the same page
+ * (both product lists, both address books, both sub-category pages); register it under each.
+ */
+export const screens: { [R in RouteName]: ScreenComponent<R> } = {
+  Home: EmptyScreen,
+  CategoryPage: EmptyScreen,
+  SubCategoryPage: EmptyScreen,
+  SubCategoryPage2: EmptyScreen,
+  ProductsPage: EmptyScreen,
+  LastProductsPage: EmptyScreen,
+  ProductDetailPage: EmptyScreen,
+  FormQuotePage: EmptyScreen,
+  AllBrandsPage: EmptyScreen,
+  SearchProductPage: EmptyScreen,
+  BannerAdsPage: EmptyScreen,
+  BanderAdsDetailPage: EmptyScreen,
+  BannerExhibitionPage: EmptyScreen,
+  AdvertisingPage: EmptyScreen,
+  CouponPage: EmptyScreen,
+  MessagePage: EmptyScreen,
+  AddressPage: EmptyScreen,
+  ProductAddressPage: EmptyScreen,
+  AddAddressPage: EmptyScreen,
+  EditAddressPage: EmptyScreen,
+  ProfilePage: profile.ProfilePage,
+  EditProfilePage: profile.EditProfilePage,
+  ChangeLanguagePage: profile.ChangeLanguagePage,
+  ChangePasswordPage: profile.ChangePasswordPage,
+  BankPage: profile.BankPage,
+  AddBankPage: profile.AddBankPage,
+  EditBankPage: profile.EditBankPage,
+  SelectLanguagePage: signIn.SelectLanguagePage,
+  LoginPage: signIn.LoginPage,
+  ForgotPasswordPage: signIn.ForgotPasswordPage,
+  PreRegisterPage: signIn.PreRegisterPage,
+  RegisterPage: signIn.RegisterPage,
+  ConditionPage: signIn.ConditionPage,
+};
