@@ -14,7 +14,7 @@ const config: ExpoConfig = {
   platforms: ['ios', 'android', 'web'],
   ios: { bundleIdentifier: 'com.lumecart.torvik', supportsTablet: false, usesAppleSignIn: true },
   android: { package: 'com.lumecart.torvik' },
-  web: { bundler: 'metro', output: 'single', name: 'Torvik', shortName: 'Torvik' },
+  web: { bundler: 'metro', output: 'single', name: 'Torvik', shortName: 'Torvik', favicon: './app/images/Logo-Lumecart3.png' },
   extra: { baseUrl },
 };
 

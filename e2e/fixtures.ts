@@ -1,5 +1,7 @@
 import { test as base, expect, type Page } from '@playwright/test';
 
+export type { Page };
+
 export type RequestRecord = { method: string; path: string; fields: string[]; at: number };
 
 export const origin = () => {
@@ -24,7 +26,12 @@ export const test = base.extend<{ problems: string[] }>({
       const problems: string[] = [];
       page.on('pageerror', (error) => problems.push(`pageerror: ${error.message}`));
       page.on('console', (message) => {
-        if (message.type() === 'error') problems.push(`console: ${message.text()}`);
+        if (message.type() !== 'error') return;
+        // A picture the back end does not have answers 404 and the fallback picture shows:
+        // that is how pictures are meant to work, not a fault.
+        const where = message.location().url;
+        if (/Failed to load resource/.test(message.text()) && new URL(where, origin()).pathname.startsWith('/images/')) return;
+        problems.push(`console: ${message.text()} (${where})`);
       });
       await use(problems);
       expect(problems).toEqual([]);

@@ -45,6 +45,8 @@ describe('navReducer', () => {
       { entry: 'Home', drawerOpen: false, stack: ['Home'], top: {} }],
     ['puts the drawer away when another entry opens', [navigate('Home'), openDrawer()], navigate('AddressPage'),
       { entry: 'Address', drawerOpen: false, stack: ['AddressPage'], top: {} }],
+    ['puts the drawer away when the open entry is chosen again', [navigate('Profile'), navigate('BankPage'), openDrawer()], navigate('Profile'),
+      { entry: 'Profile', drawerOpen: false, stack: ['ProfilePage', 'BankPage'], top: {} }],
     ['goes back one screen', [navigate('LoginPage'), navigate('ForgotPasswordPage')], goBack(),
       { entry: 'Login', drawerOpen: false, stack: ['SelectLanguagePage', 'LoginPage'], top: {} }],
   ])('%s', (_label, setup, action, expected) => {

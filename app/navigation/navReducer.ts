@@ -100,6 +100,13 @@ function navigateInStack(state: NavState, entry: DrawerEntryName, routeName: Rou
 }
 
 function onNavigate(state: NavState, target: unknown, params?: NavParams): NavState {
+  const next = routeNavigate(state, target, params);
+  // Choosing a drawer entry puts the drawer away, also when that entry is the one open already
+  // (the side menu's account entries rely on it).
+  return isDrawerEntryName(target) && next.drawerOpen ? { ...next, drawerOpen: false } : next;
+}
+
+function routeNavigate(state: NavState, target: unknown, params?: NavParams): NavState {
   if (typeof target !== 'string') return state;
   if (holds(state.openEntry, target)) return navigateInStack(state, state.openEntry, target, params);
   if (isDrawerEntryName(target)) return withEntry(state, target, state.stacks[target]);
