@@ -11,7 +11,7 @@ import { Localizer } from '../../services/Localizer';
 import { saveProfile } from '../../store/actions';
 import { ChangeLanguagePage } from './ChangeLanguagePage';
 import { ProfilePage } from './ProfilePage';
-import { flush, renderWithStore, routeOf } from './profileTestKit';
+import { flush, renderWithStore, routeOf } from '../../testing/renderWithStore';
 
 // The navigator's own registry draws every screen of the app; only these two matter here.
 jest.mock('react-native-webview', () => ({ WebView: () => null }));

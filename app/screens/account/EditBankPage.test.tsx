@@ -3,7 +3,7 @@ import React from 'react';
 import { saveBank } from '../../store/actions';
 import { AddBankPage } from './AddBankPage';
 import { EditBankPage } from './EditBankPage';
-import { renderWithStore, routeOf } from './profileTestKit';
+import { renderWithStore, routeOf } from '../../testing/renderWithStore';
 
 const ACCOUNTS = [
   { bank_id: 3, bank_name: 'Krungthai', bank_no: '111' },

@@ -3,7 +3,7 @@ import React from 'react';
 import { Localizer } from '../../services/Localizer';
 import { saveProfile } from '../../store/actions';
 import { EditProfilePage } from './EditProfilePage';
-import { renderWithStore, routeOf } from './profileTestKit';
+import { renderWithStore, routeOf } from '../../testing/renderWithStore';
 
 const profile = (fields: Record<string, unknown>) => ({
   member_id: '0042',

@@ -5,7 +5,7 @@ import { configureSocialSignIn, resetSocialSignIn, type AppleCredential, type Ap
 import { setIsIOSForTests } from '../../platform/window';
 import { Localizer } from '../../services/Localizer';
 import { LoginPage } from './LoginPage';
-import { renderWithStore, settle } from './signInTestKit';
+import { renderWithStore, settle } from '../../testing/renderWithStore';
 
 afterEach(() => {
   resetSocialSignIn();

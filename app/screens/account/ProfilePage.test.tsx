@@ -6,7 +6,7 @@ import { Localizer } from '../../services/Localizer';
 import { setBaseUrlForTests } from '../../services/origin';
 import { saveProfile } from '../../store/actions';
 import { ProfilePage } from './ProfilePage';
-import { flush, renderWithStore, routeOf } from './profileTestKit';
+import { flush, renderWithStore, routeOf } from '../../testing/renderWithStore';
 
 const OWNER_ONLY = ['COMPANY', 'FAX', 'BANK', 'TAX_ID'] as const;
 

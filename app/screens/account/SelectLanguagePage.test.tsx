@@ -4,7 +4,7 @@ import React from 'react';
 import { currentRoute } from '../../navigation/navReducer';
 import { Localizer } from '../../services/Localizer';
 import { SelectLanguagePage } from './SelectLanguagePage';
-import { renderWithStore } from './signInTestKit';
+import { renderWithStore } from '../../testing/renderWithStore';
 
 afterEach(async () => {
   Localizer.locale = 'th';

@@ -2,15 +2,12 @@ import { act, render } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 import { takeEvery } from 'redux-saga/effects';
-import type { NavParams } from '../../navigation/navActions';
-import type { RouteName } from '../../navigation/routes';
-import { createAppStore, type AppStore } from '../../store';
+import type { NavParams } from '../navigation/navActions';
+import type { RouteName } from '../navigation/routes';
+import { createAppStore, type AppStore } from '../store';
+import type { RecordedAction } from './harness';
 
-export interface RecordedAction {
-  type: string;
-  payload?: unknown;
-  [field: string]: unknown;
-}
+export type { RecordedAction };
 
 /** The route record the navigator hands a screen. */
 export function routeOf<R extends RouteName>(routeName: R, params: NavParams = {}) {
@@ -19,7 +16,8 @@ export function routeOf<R extends RouteName>(routeName: R, params: NavParams = {
 
 /**
  * Draws `ui` over a real store whose pipeline records every action that passes through it,
- * from the first drawing on; `before` fills the store first, unrecorded.
+ * from the first drawing on; `before` fills the store first, unrecorded. Resolves once the
+ * first drawing has settled (the icon font loads in the background and redraws the icons).
  */
 export async function renderWithStore(ui: React.ReactElement, before?: (store: AppStore) => void) {
   const kit = createAppStore();
@@ -45,4 +43,9 @@ export async function flush(): Promise<void> {
   await act(async () => {
     for (let i = 0; i < 10; i++) await Promise.resolve();
   });
+}
+
+/** Lets the promise chains started by a press run to their end, timers included. */
+export function settle(): Promise<void> {
+  return new Promise((resolve) => setImmediate(resolve));
 }
