@@ -1,0 +1,217 @@
+import Database from 'better-sqlite3';
+
+import { dateText } from './dates';
+import { startTestServer, type TestServer } from './testing/harness';
+
+const PRODUCT_FIELDS = ['pro_id', 'detail', 'pro_price', 'sale_price', 'is_sale', 'have_stock', 'pro_create', 'view', 'company', 'member_id', 'pro_url'];
+
+let s: TestServer;
+beforeAll(async () => {
+  s = await startTestServer();
+});
+afterAll(() => s.close());
+
+const names = (p: { detail: Record<string, { detail_name: string }> }) => Object.values(p.detail).map((d) => d.detail_name);
+
+describe('categories', () => {
+  it('answers the categories and sub-categories with names in Thai and English', async () => {
+    const cats = (await s.post('/Category/service')).body;
+    const subs = (await s.post('/Category/subService')).body;
+    expect(cats.length).toBeGreaterThanOrEqual(8);
+    expect(subs.length).toBeGreaterThanOrEqual(40);
+    expect(cats[0]).toEqual({ cat_id: expect.any(Number), catName_th: expect.any(String), catName_en: expect.any(String) });
+    const catIds = new Set(cats.map((c: { cat_id: number }) => c.cat_id));
+    for (const sub of subs) {
+      expect(Object.keys(sub).sort()).toEqual(['cat_id', 'subName_en', 'subName_th', 'sub_id']);
+      expect(catIds.has(sub.cat_id)).toBe(true);
+    }
+  });
+
+  it('answers the three product-text languages', async () => {
+    expect((await s.post('/Product/languageService')).body.map((l: { lang_codeName: string }) => l.lang_codeName)).toEqual(['th', 'en', 'zh']);
+  });
+});
+
+describe('product lists', () => {
+  it.each([
+    ['/Product/service', 'sub_id', 'SELECT sub_id AS v FROM product GROUP BY sub_id ORDER BY count(*) DESC LIMIT 1'],
+    ['/Product/serviceByMember', 'member_id', 'SELECT member_id AS v FROM product GROUP BY member_id ORDER BY count(*) DESC LIMIT 1'],
+    ['/Product/serviceByBrand', 'b_id', 'SELECT b_id AS v FROM product WHERE b_id IS NOT NULL GROUP BY b_id LIMIT 1'],
+  ])('%s answers exactly the products of the %s, as product records', async (urlPath, field, pick) => {
+    const value = s.query(pick)[0].v;
+    const expected = s.query(`SELECT pro_id FROM product WHERE ${field} = ? ORDER BY pro_id`, value).map((r) => r.pro_id);
+    const { body } = await s.post(urlPath, { [field]: value });
+    expect(body.map((p: { pro_id: number }) => p.pro_id)).toEqual(expected);
+    for (const p of body) {
+      expect(Object.keys(p)).toEqual(expect.arrayContaining(PRODUCT_FIELDS));
+      expect(p.pro_url).toContain(`/product/${p.pro_id}`);
+    }
+  });
+
+  it.each(['/Product/service', '/Product/serviceByMember', '/Product/serviceByBrand'])('%s answers an empty list for a field without value', async (urlPath) => {
+    const field = { '/Product/service': 'sub_id', '/Product/serviceByMember': 'member_id', '/Product/serviceByBrand': 'b_id' }[urlPath]!;
+    expect((await s.post(urlPath, { [field]: null })).body).toEqual([]);
+  });
+
+  it('names products per language in the detail record, and leaves out a missing language', async () => {
+    const [{ pro_id }] = s.query(
+      "SELECT pro_id FROM product p WHERE NOT EXISTS (SELECT 1 FROM product_text t WHERE t.pro_id = p.pro_id AND t.lang = 'zh') LIMIT 1",
+    );
+    const [{ sub_id }] = s.query('SELECT sub_id FROM product WHERE pro_id = ?', pro_id);
+    const product = (await s.post('/Product/service', { sub_id })).body.find((p: { pro_id: number }) => p.pro_id === pro_id);
+    expect(product.detail).not.toHaveProperty('zh');
+    expect(Object.keys(product.detail).length).toBeGreaterThan(0);
+  });
+
+  it('shows visits counted meanwhile, and changes made to the database by hand', async () => {
+    const [{ pro_id, sub_id }] = s.query('SELECT pro_id, sub_id FROM product ORDER BY pro_id LIMIT 1');
+    const find = async () => (await s.post('/Product/service', { sub_id })).body.find((p: { pro_id: number }) => p.pro_id === pro_id);
+    const before = await find();
+    await s.post('/Product/serviceById', { pro_id });
+    expect((await find()).view).toBe(before.view + 1);
+    const editor = new Database(s.dbPath);
+    editor.prepare('UPDATE product SET pro_price = 12345 WHERE pro_id = ?').run(pro_id);
+    editor.prepare("UPDATE product_text SET detail_name = 'แก้ไขแล้ว' WHERE pro_id = ? AND lang = 'th'").run(pro_id);
+    editor.close();
+    expect(await find()).toMatchObject({ pro_price: 12345, detail: { th: { detail_name: 'แก้ไขแล้ว' } } });
+    const found = (await s.post('/Product/searchProduct', { search: 'แก้ไขแล้ว', language: 'th' })).body;
+    expect(found.map((p: { pro_id: number }) => p.pro_id)).toEqual([pro_id]);
+  });
+
+  it('answers the 100 newest products for the latest list, with sale items in and out of stock', async () => {
+    const { body } = await s.post('/Product/lastService');
+    expect(body).toHaveLength(100);
+    const stamps = body.map((p: { pro_create: string }) => p.pro_create);
+    expect([...stamps].sort().reverse()).toEqual(stamps);
+    const newestInDb = s.query('SELECT max(pro_create) AS m FROM product')[0].m;
+    expect(stamps[0]).toBe(newestInDb);
+    const sale = body.filter((p: { is_sale: number }) => p.is_sale === 1);
+    expect(sale.some((p: { have_stock: number }) => p.have_stock === 1)).toBe(true);
+    expect(sale.some((p: { have_stock: number }) => p.have_stock === 0)).toBe(true);
+  });
+});
+
+describe('brands', () => {
+  it('answers every brand for a filter without value, and the featured ones for "isRecommend"', async () => {
+    const all = (await s.post('/Brands/getService', { filter: null })).body;
+    const featured = (await s.post('/Brands/getService', { filter: 'isRecommend' })).body;
+    expect(all).toHaveLength(s.query('SELECT count(*) AS n FROM brand')[0].n);
+    expect(featured.length).toBeGreaterThan(0);
+    expect(featured.length).toBeLessThan(all.length);
+    expect(featured.every((b: { is_recommend: number }) => b.is_recommend === 1)).toBe(true);
+    expect(all[0]).toMatchObject({ b_id: expect.any(Number), b_name_th: expect.any(String), b_name_en: expect.any(String) });
+  });
+});
+
+describe('product detail', () => {
+  it('answers the product with descriptions, seller contact, address and videos, and counts the visit', async () => {
+    const [{ pro_id, view }] = s.query(
+      "SELECT p.pro_id, p.view FROM product p JOIN member m ON m.member_id = p.member_id WHERE m.web_url LIKE '%,%' AND p.pro_id IN (SELECT pro_id FROM video) LIMIT 1",
+    );
+    const { body } = await s.post('/Product/serviceById', { pro_id });
+    expect(body).toMatchObject({
+      pro_id,
+      view: view + 1,
+      phone: expect.any(String),
+      facebook: expect.any(String),
+      line_id: expect.any(String),
+      location: expect.any(String),
+    });
+    expect(body.web_url.split(',')).toHaveLength(2);
+    expect(Object.values(body.detail)[0]).toEqual({ detail_name: expect.any(String), detail_description: expect.stringContaining('<') });
+    expect(Object.keys(body.address).sort()).toEqual(
+      ['address_district', 'address_moo', 'address_no', 'address_province', 'address_provinceCode', 'address_soi', 'address_street', 'address_subDistrict'],
+    );
+    expect(body.video[0]).toEqual({ v_id: expect.any(Number), v_url: expect.stringMatching(/^https:/), v_name_th: expect.any(String), v_name_en: expect.any(String), v_name_zh: expect.any(String) });
+    expect(body.member_id).toEqual(s.query('SELECT member_id FROM product WHERE pro_id = ?', pro_id)[0].member_id);
+  });
+
+  it.each([['an unknown product', 987654], ['no value', null], ['a text', 'abc']])('answers null for %s', async (_c, pro_id) => {
+    expect((await s.post('/Product/serviceById', { pro_id })).text).toBe('null');
+  });
+});
+
+describe('search', () => {
+  it('finds products by a name in any language, those named in the asked language first', async () => {
+    const { body } = await s.post('/Product/searchProduct', { search: 'Rubber', language: 'th' });
+    expect(body.length).toBeGreaterThan(0);
+    for (const p of body) expect(names(p).some((n) => n.includes('Rubber'))).toBe(true);
+    const thai = await s.post('/Product/searchProduct', { search: 'ไฟฉาย', language: 'th' });
+    expect(thai.body.length).toBeGreaterThan(0);
+    for (const p of thai.body) expect(p.detail.th?.detail_name ?? '').toContain('ไฟฉาย');
+  });
+
+  it('takes % and _ as plain characters, not wildcards', async () => {
+    const percent = (await s.post('/Product/searchProduct', { search: '%', language: 'en' })).body;
+    const withPercent = s.query("SELECT DISTINCT pro_id FROM product_text WHERE instr(detail_name, '%') > 0");
+    expect(percent.length).toBe(Math.min(50, withPercent.length));
+    expect(percent.length).toBeGreaterThan(0);
+    for (const p of percent) expect(names(p).some((n) => n.includes('%'))).toBe(true);
+    expect((await s.post('/Product/searchProduct', { search: '_', language: 'en' })).body).toEqual([]);
+    // From three characters on the trigram index answers; the same literal reading holds there.
+    const hundred = (await s.post('/Product/searchProduct', { search: '100%', language: 'en' })).body;
+    expect(hundred.length).toBe(Math.min(50, s.query("SELECT DISTINCT pro_id FROM product_text WHERE instr(detail_name, '100%') > 0").length));
+    for (const p of hundred) expect(names(p).some((n) => n.includes('100%'))).toBe(true);
+    for (const search of ['1_0', '"a" OR b', 'NEAR(x y)', '*ไฟ']) {
+      expect((await s.post('/Product/searchProduct', { search, language: 'th' })).body).toEqual([]);
+    }
+    expect((await s.post('/Product/searchCompanyService', { search: '%' })).body).toEqual([]);
+  });
+
+  it('finds sellers by company name', async () => {
+    const { body } = await s.post('/Product/searchCompanyService', { search: 'สยาม' });
+    expect(body.length).toBeGreaterThan(0);
+    for (const c of body) {
+      expect(Object.keys(c).sort()).toEqual(['company', 'member_id']);
+      expect(c.company).toContain('สยาม');
+    }
+  });
+
+  it('answers empty lists for a search without value', async () => {
+    expect((await s.post('/Product/searchProduct', { search: null, language: 'th' })).body).toEqual([]);
+    expect((await s.post('/Product/searchCompanyService', { search: null })).body).toEqual([]);
+  });
+});
+
+describe('quote requests', () => {
+  const quote = (fields: Record<string, string | number | null>) =>
+    s.post('/Product/quoteService', {
+      address: '12/3 ซอยสุขุมวิท 1\n แขวงบางนา เขตบางนา\n กรุงเทพมหานคร 10260',
+      message: 'ขอราคาส่ง',
+      fullname: 'มาลี ศรีสุข',
+      phone: '089-765-4321',
+      email: 'member.demo@lumecart.test',
+      promo: '- ลด 10% ทุกรายการ<br />',
+      amount: 3,
+      image: 'http://127.0.0.1/images/products/small/1.png?0.5',
+      price: 450,
+      name: 'เครื่องปั่น รุ่น XY-1',
+      member_id: 1,
+      member_idUser: 2,
+      ...fields,
+    });
+
+  it('stores the request and shows it as a quote message to the seller and to the asking member', async () => {
+    const { body } = await quote({});
+    expect(body).toEqual({ isSuccess: true, quote_id: expect.any(Number) });
+    expect(s.query('SELECT seller_id, member_id, amount, name FROM quote WHERE quote_id = ?', body.quote_id)).toEqual([
+      { seller_id: 1, member_id: 2, amount: 3, name: 'เครื่องปั่น รุ่น XY-1' },
+    ]);
+    const today = dateText(new Date());
+    for (const member_id of [1, 2]) {
+      const messages = (await s.post('/Message/getNotiService', { member_id })).body;
+      const newest = messages.find((m: { noti_type: string; noti_detail_en: string }) => m.noti_type === 'quote' && m.noti_detail_en.includes('XY-1'));
+      expect(newest.noti_date.startsWith(today)).toBe(true);
+    }
+  });
+
+  it.each([
+    ['an unknown seller', { member_id: 55555 }, 'unknown_member'],
+    ['no asking member', { member_idUser: null }, 'unknown_member'],
+    ['a quantity of 0', { amount: 0 }, 'bad_amount'],
+  ])('refuses %s and stores nothing', async (_c, fields, reason) => {
+    const before = s.query('SELECT count(*) AS n FROM quote')[0].n;
+    expect((await quote(fields)).body).toEqual({ isSuccess: false, reason });
+    expect(s.query('SELECT count(*) AS n FROM quote')[0].n).toBe(before);
+  });
+});

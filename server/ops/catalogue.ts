@@ -1,0 +1,217 @@
+import { dateTimeText } from '../dates';
+import { filled, idOf, stored, text, type Operation } from './context';
+import {
+  findMember,
+  likeContains,
+  listProducts,
+  productRecords,
+  productsInOrder,
+  productRow,
+} from './records';
+
+/** How many products `getLastProducts` answers: the newest ones of the whole catalogue. */
+export const LAST_PRODUCTS = 100;
+/** Most records a search answers. */
+export const SEARCH_LIMIT = 50;
+
+const SELLER_ADDRESS = `SELECT address_no, address_soi, address_moo, address_street, address_subDistrict,
+  address_district, address_province, address_provinceCode
+  FROM address WHERE member_id = ? ORDER BY address_active DESC, address_id LIMIT 1`;
+
+const EMPTY_ADDRESS = {
+  address_no: '',
+  address_soi: '',
+  address_moo: '',
+  address_street: '',
+  address_subDistrict: '',
+  address_district: '',
+  address_province: '',
+  address_provinceCode: '',
+};
+
+export const catalogueOperations: Operation[] = [
+  {
+    name: 'getCategory',
+    path: '/Category/service',
+    run: (_f, ctx) => ctx.q('SELECT cat_id, catName_th, catName_en FROM category ORDER BY cat_id').all(),
+  },
+  {
+    name: 'getSubCategory',
+    path: '/Category/subService',
+    run: (_f, ctx) => ctx.q('SELECT sub_id, cat_id, subName_th, subName_en FROM sub_category ORDER BY sub_id').all(),
+  },
+  {
+    name: 'getProducts',
+    path: '/Product/service',
+    run(f, ctx) {
+      const subId = idOf(f, 'sub_id');
+      return subId === null ? [] : listProducts(ctx, 'p.sub_id = ?', [subId]);
+    },
+  },
+  {
+    name: 'getProductsByMember',
+    path: '/Product/serviceByMember',
+    run(f, ctx) {
+      const memberId = idOf(f, 'member_id');
+      return memberId === null ? [] : listProducts(ctx, 'p.member_id = ?', [memberId]);
+    },
+  },
+  {
+    name: 'getProductsByBrand',
+    path: '/Product/serviceByBrand',
+    run(f, ctx) {
+      const brandId = idOf(f, 'b_id');
+      return brandId === null ? [] : listProducts(ctx, 'p.b_id = ?', [brandId]);
+    },
+  },
+  {
+    name: 'getLastProducts',
+    path: '/Product/lastService',
+    run: (_f, ctx) => listProducts(ctx, '1 = 1', [LAST_PRODUCTS], 'ORDER BY p.pro_create DESC, p.pro_id DESC LIMIT ?'),
+  },
+  {
+    name: 'languageService',
+    path: '/Product/languageService',
+    run: (_f, ctx) => ctx.q('SELECT lang_codeName, lang_name FROM language ORDER BY sort').all(),
+  },
+  {
+    name: 'getBrands',
+    path: '/Brands/getService',
+    run(f, ctx) {
+      const featured = text(f, 'filter') === 'isRecommend';
+      return ctx
+        .q(`SELECT b_id, b_name_th, b_name_en, is_recommend FROM brand WHERE is_recommend >= ? ORDER BY b_id`)
+        .all(featured ? 1 : 0);
+    },
+  },
+  {
+    name: 'productById',
+    path: '/Product/serviceById',
+    run(f, ctx) {
+      const proId = idOf(f, 'pro_id');
+      if (proId === null) return null;
+      // Every opening of the detail page counts as a visit.
+      ctx.q('UPDATE product SET view = view + 1 WHERE pro_id = ?').run(proId);
+      const row = productRow(ctx, proId);
+      if (!row) return null;
+      const [product] = productRecords(ctx, [row], true);
+      const seller = findMember(ctx, row.member_id)!;
+      return {
+        ...product,
+        phone: seller.phone,
+        facebook: seller.facebook,
+        web_url: seller.web_url,
+        line_id: seller.line_id,
+        location: seller.location,
+        address: ctx.q(SELLER_ADDRESS).get(row.member_id) ?? EMPTY_ADDRESS,
+        video: ctx.q('SELECT v_id, v_url, v_name_th, v_name_en, v_name_zh FROM video WHERE pro_id = ? ORDER BY v_id').all(proId),
+      };
+    },
+  },
+  {
+    name: 'quoteService',
+    path: '/Product/quoteService',
+    limits: { promo: 20_000, message: 5_000 },
+    run(f, ctx) {
+      const seller = findMember(ctx, idOf(f, 'member_id'));
+      const asker = findMember(ctx, idOf(f, 'member_idUser'));
+      const amountText = filled(f, 'amount');
+      const amount = amountText && /^\d{1,9}$/.test(amountText) ? Number(amountText) : 0;
+      if (!seller || !asker) return { isSuccess: false, reason: 'unknown_member' };
+      if (amount < 1) return { isSuccess: false, reason: 'bad_amount' };
+      const now = dateTimeText(ctx.now());
+      const name = stored(f, 'name');
+      const fullname = stored(f, 'fullname');
+      const save = ctx.db.transaction(() => {
+        const info = ctx
+          .q(
+            `INSERT INTO quote (seller_id, member_id, name, amount, price, image, message, promo, fullname, phone, email,
+               address, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+          )
+          .run(
+            seller.member_id,
+            asker.member_id,
+            name,
+            amount,
+            stored(f, 'price'),
+            stored(f, 'image'),
+            stored(f, 'message'),
+            stored(f, 'promo'),
+            fullname,
+            stored(f, 'phone'),
+            stored(f, 'email'),
+            stored(f, 'address'),
+            now,
+          );
+        const message = ctx.q(
+          `INSERT INTO message (member_id, noti_type, noti_date, noti_name_th, noti_name_en, noti_detail_th, noti_detail_en, action)
+           VALUES (?, 'quote', ?, ?, ?, ?, ?, '')`,
+        );
+        message.run(
+          seller.member_id,
+          now,
+          'คำขอใบเสนอราคาใหม่',
+          'New quote request',
+          `${fullname} ขอใบเสนอราคา ${name} จำนวน ${amount}`,
+          `${fullname} asks for a quote: ${name}, quantity ${amount}`,
+        );
+        if (asker.member_id !== seller.member_id) {
+          message.run(
+            asker.member_id,
+            now,
+            'ส่งคำขอใบเสนอราคาแล้ว',
+            'Quote request sent',
+            `${name} จำนวน ${amount} ถึง ${seller.company || seller.fullname}`,
+            `${name}, quantity ${amount}, to ${seller.company || seller.fullname}`,
+          );
+        }
+        return Number(info.lastInsertRowid);
+      });
+      return { isSuccess: true, quote_id: save() };
+    },
+  },
+  {
+    name: 'searchCompanyService',
+    path: '/Product/searchCompanyService',
+    run(f, ctx) {
+      const search = filled(f, 'search');
+      if (!search) return [];
+      return ctx
+        .q(
+          `SELECT member_id, company FROM member
+           WHERE company <> '' AND company LIKE ? ESCAPE '\\' AND member_id IN (SELECT member_id FROM product)
+           ORDER BY company, member_id LIMIT ?`,
+        )
+        .all(likeContains(search), SEARCH_LIMIT);
+    },
+  },
+  {
+    name: 'searchProduct',
+    path: '/Product/searchProduct',
+    run(f, ctx) {
+      const search = filled(f, 'search');
+      if (!search) return [];
+      const language = filled(f, 'language') ?? 'th';
+      // Names in every language are searched; matches in the asked language come first. From three
+      // characters on the trigram index answers, as one quoted phrase (a substring, nothing
+      // read as query syntax); shorter texts are few and scan the names with LIKE.
+      const ids =
+        [...search].length >= 3
+          ? ctx
+              .q(
+                `SELECT pro_id FROM product_name_index WHERE product_name_index MATCH ?
+                 GROUP BY pro_id ORDER BY max(lang = ?) DESC, pro_id LIMIT ?`,
+              )
+              .pluck()
+              .all(`"${search.replace(/"/g, '""')}"`, language, SEARCH_LIMIT)
+          : ctx
+              .q(
+                `SELECT pro_id FROM product_text WHERE detail_name LIKE ? ESCAPE '\\'
+                 GROUP BY pro_id ORDER BY max(lang = ?) DESC, pro_id LIMIT ?`,
+              )
+              .pluck()
+              .all(likeContains(search), language, SEARCH_LIMIT);
+      return productsInOrder(ctx, ids as number[]);
+    },
+  },
+];

@@ -1,0 +1,69 @@
+import type { Statement } from 'better-sqlite3';
+
+import type { Db } from '../db/open';
+import type { Fields } from '../http/form';
+import { ProductJsonStore } from './records';
+
+export interface Ctx {
+  db: Db;
+  /** A prepared statement for a fixed SQL text, prepared once and kept. */
+  q(sql: string): Statement;
+  now(): Date;
+  productJson: ProductJsonStore;
+}
+
+export function makeContext(db: Db, now: () => Date = () => new Date()): Ctx {
+  const cache = new Map<string, Statement>();
+  return {
+    db,
+    now,
+    productJson: new ProductJsonStore(),
+    q(sql) {
+      let st = cache.get(sql);
+      if (!st) {
+        st = db.prepare(sql);
+        cache.set(sql, st);
+      }
+      return st;
+    },
+  };
+}
+
+export interface Operation {
+  name: string;
+  path: string;
+  /** Longest accepted value per field, beyond the default. */
+  limits?: Readonly<Record<string, number>>;
+  run(fields: Fields, ctx: Ctx): unknown;
+}
+
+/** The field's text, or null when it is missing or sent without a value. */
+export function text(f: Fields, name: string): string | null {
+  const v = f[name];
+  return v === undefined ? null : v;
+}
+
+/** The field's text without surrounding spaces; null when missing, without value or blank. */
+export function filled(f: Fields, name: string): string | null {
+  const v = text(f, name)?.trim();
+  return v ? v : null;
+}
+
+/** The field read as a record identifier (a whole number); null for anything else. */
+export function idOf(f: Fields, name: string): number | null {
+  const v = text(f, name)?.trim();
+  if (!v || !/^\d{1,15}$/.test(v)) return null;
+  return Number(v);
+}
+
+/** A text to store: the field's text, or the empty text for a field without value. */
+export function stored(f: Fields, name: string): string {
+  return text(f, name) ?? '';
+}
+
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+export function normalEmail(f: Fields, name: string): string | null {
+  const v = filled(f, name)?.toLowerCase();
+  return v && EMAIL.test(v) && v.length <= 254 ? v : null;
+}

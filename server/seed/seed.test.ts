@@ -1,0 +1,126 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { buildServer } from '../app';
+import { dateText } from '../dates';
+import { openDatabase, type Db } from '../db/open';
+import { seedDatabase } from './seed';
+
+const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'torvik-seed-'));
+afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
+
+let counter = 0;
+async function seeded(options: Parameters<typeof seedDatabase>[1] = {}): Promise<Db> {
+  const db = openDatabase(path.join(dir, `seed-${++counter}.db`));
+  await seedDatabase(db, options);
+  return db;
+}
+
+const count = (db: Db, sql: string, ...params: unknown[]) => (db.prepare(sql).get(...params) as { n: number }).n;
+
+describe('the development catalogue', () => {
+  let db: Db;
+  beforeAll(async () => {
+    db = await seeded();
+  });
+  afterAll(() => db.close());
+
+  it.each([
+    ['categories', 'SELECT count(*) AS n FROM category', 8],
+    ['sub-categories', 'SELECT count(*) AS n FROM sub_category', 40],
+    ['products', 'SELECT count(*) AS n FROM product', 500],
+    ['sellers with a company name', "SELECT count(DISTINCT p.member_id) AS n FROM product p JOIN member m USING (member_id) WHERE m.company <> ''", 30],
+    ['products on sale', 'SELECT count(*) AS n FROM product WHERE is_sale = 1 AND sale_price > 0 AND sale_price < pro_price', 50],
+    ['products without sale', 'SELECT count(*) AS n FROM product WHERE is_sale = 0', 50],
+    ['sold-out products', 'SELECT count(*) AS n FROM product WHERE have_stock = 0', 20],
+    ['descriptions holding a table', "SELECT count(*) AS n FROM product_text WHERE detail_description LIKE '%<table>%'", 50],
+    ['products with videos', 'SELECT count(DISTINCT pro_id) AS n FROM video', 50],
+    ['products lacking a language', "SELECT count(*) AS n FROM product p WHERE (SELECT count(*) FROM product_text t WHERE t.pro_id = p.pro_id) < 3", 20],
+    ['sellers with two web sites', "SELECT count(*) AS n FROM member WHERE web_url LIKE '%,%'", 5],
+    ['featured brands', 'SELECT count(*) AS n FROM brand WHERE is_recommend = 1', 3],
+    ['advertising items', 'SELECT count(*) AS n FROM ads_item', 60],
+    ['tall advertising items', 'SELECT count(*) AS n FROM ads_item WHERE is_full = 1', 10],
+    ['VIP banners', 'SELECT count(*) AS n FROM banner_vip', 3],
+    ['coupon lines', 'SELECT count(*) AS n FROM coupon_line', 20],
+  ])('has enough %s', (_what, sql, least) => {
+    expect(count(db, sql)).toBeGreaterThanOrEqual(least);
+  });
+
+  it('has five advertising packages, one detail with a table, and four advertising types', () => {
+    expect(count(db, 'SELECT count(*) AS n FROM banner_ads')).toBe(5);
+    expect(count(db, "SELECT count(*) AS n FROM banner_ads WHERE ads_detail_th LIKE '%<table>%'")).toBe(1);
+    expect(count(db, 'SELECT count(DISTINCT adt_id) AS n FROM ads_item')).toBe(4);
+  });
+
+  it.each(['เ', 'แ', 'โ', 'ใ', 'ไ'])('has Thai product names that start with %s and carry mai ek', (vowel) => {
+    expect(count(db, "SELECT count(*) AS n FROM product_text WHERE lang = 'th' AND detail_name LIKE ? AND instr(detail_name, '่') > 0", `${vowel}%`)).toBeGreaterThan(0);
+  });
+
+  it('spreads the creation stamps over a year', () => {
+    const { first, last } = db.prepare('SELECT min(pro_create) AS first, max(pro_create) AS last FROM product').get() as { first: string; last: string };
+    expect((Date.parse(last.slice(0, 10)) - Date.parse(first.slice(0, 10))) / 86400000).toBeGreaterThan(300);
+    expect(last <= `${dateText(new Date())} 23:59:59`).toBe(true);
+  });
+
+  it('has coupons that are valid, end today, or have expired', () => {
+    const today = dateText(new Date());
+    expect(count(db, 'SELECT count(*) AS n FROM coupon WHERE cp_expire > ?', today)).toBeGreaterThan(0);
+    expect(count(db, 'SELECT count(*) AS n FROM coupon WHERE cp_expire = ?', today)).toBeGreaterThan(0);
+    expect(count(db, 'SELECT count(*) AS n FROM coupon WHERE cp_expire < ?', today)).toBeGreaterThan(0);
+  });
+
+  it('gives both demo members messages of the three kinds, some of today', () => {
+    for (const member of [1, 2]) {
+      expect(count(db, 'SELECT count(DISTINCT noti_type) AS n FROM message WHERE member_id = ?', member)).toBe(3);
+      expect(count(db, "SELECT count(*) AS n FROM message WHERE member_id = ? AND noti_date LIKE ?", member, `${dateText(new Date())}%`)).toBeGreaterThan(0);
+    }
+  });
+
+  it('makes the owner a business owner with bank accounts and an ordinary and a tax-invoice address', () => {
+    expect(db.prepare('SELECT member_type FROM member WHERE member_id = 1').get()).toEqual({ member_type: 1 });
+    expect(count(db, 'SELECT count(*) AS n FROM bank WHERE member_id = 1')).toBeGreaterThan(0);
+    expect(db.prepare('SELECT isTaxAddress, address_active FROM address WHERE member_id = 1 ORDER BY isTaxAddress').all()).toEqual([
+      { isTaxAddress: 0, address_active: 1 },
+      { isTaxAddress: 1, address_active: 0 },
+    ]);
+  });
+});
+
+describe('seeding', () => {
+  it('gives the same rows for the same day, apart from password salts', async () => {
+    const now = new Date(2025, 4, 17, 10, 30);
+    const dump = async () => {
+      const db = await seeded({ now });
+      const tables = (db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name").all() as { name: string }[]).map((t) => t.name);
+      const rows = Object.fromEntries(tables.map((t) => [t, db.prepare(`SELECT * FROM "${t}"`).all()]));
+      db.close();
+      for (const m of rows.member as { password_hash: string | null }[]) m.password_hash = m.password_hash ? 'hash' : null;
+      return rows;
+    };
+    expect(await dump()).toEqual(await dump());
+  });
+
+  it('multiplies the catalogue by the scale', async () => {
+    const db = await seeded({ scale: 2 });
+    expect(count(db, 'SELECT count(*) AS n FROM product')).toBe(1000);
+    expect(count(db, 'SELECT count(*) AS n FROM ads_item')).toBe(120);
+    db.close();
+  });
+
+  it('happens only for an empty database: a restart keeps what members did', async () => {
+    const dbPath = path.join(dir, 'restart.db');
+    const first = await buildServer({ dbPath });
+    const db = openDatabase(dbPath);
+    db.prepare("INSERT INTO bank (member_id, bank_name, bank_no) VALUES (2, 'kept', '1')").run();
+    db.close();
+    await first.close();
+    const second = await buildServer({ dbPath });
+    const check = openDatabase(dbPath);
+    expect(count(check, "SELECT count(*) AS n FROM bank WHERE bank_name = 'kept'")).toBe(1);
+    expect(count(check, 'SELECT count(*) AS n FROM product')).toBe(500);
+    expect(check.pragma('journal_mode', { simple: true })).toBe('wal');
+    check.close();
+    await second.close();
+  });
+});
