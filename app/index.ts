@@ -1,8 +1,13 @@
+// Expo's start-up effects (error handling, native module set-up) come first, as
+// registerRootComponent would have them.
+import 'expo';
 import { AppRegistry, LogBox } from 'react-native';
 import { AppRoot } from './AppRoot';
 
 LogBox.ignoreAllLogs(true);
 AppRegistry.registerComponent('Torvik', () => AppRoot);
+// Expo's native shells ask the registry for "main"; it is the same root under its shell name.
+AppRegistry.registerComponent('main', () => AppRoot);
 if (typeof document !== 'undefined') {
   AppRegistry.runApplication('Torvik', { rootTag: document.getElementById('root') });
 }

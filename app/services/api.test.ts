@@ -6,7 +6,7 @@
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import * as api from './api';
-import { apiService, getBrands, getCategory, saveAddress, setBaseUrlForTests } from './api';
+import { apiService, getBrands, getCategory, saveAddress, serviceOrigin, setBaseUrlForTests } from './api';
 
 interface Seen {
   method: string;
@@ -69,9 +69,12 @@ beforeEach(() => {
 
 const last = (): Seen => seen[seen.length - 1];
 
+/** A request as the operations make it: a POST to the service origin + `path`. */
+const send = (path: string, data?: object | null) => apiService({ method: 'POST', url: serviceOrigin() + path, data });
+
 describe('apiService', () => {
   it('sends one text part per field, in record order, with the fields written as text', async () => {
-    await apiService('/echo', {
+    await send('/echo', {
       name: 'หมวดหมู่ "ย่อย" ก่า',
       member_id: 12,
       price: 1.5,
@@ -100,16 +103,16 @@ describe('apiService', () => {
   });
 
   it.each([undefined, null])('sends no body and a JSON content type without data (%p)', async (data) => {
-    await expect(apiService('/nothing', data)).resolves.toEqual({ path: '/nothing' });
+    await expect(send('/nothing', data)).resolves.toEqual({ path: '/nothing' });
     expect(last()).toMatchObject({ method: 'POST', rawBody: '', contentType: 'application/json', accept: 'application/json' });
   });
 
   it('passes an error status with a JSON body through as the answer', async () => {
-    await expect(apiService('/fails/json500', { x: 1 })).resolves.toEqual({ isSuccess: false });
+    await expect(send('/fails/json500', { x: 1 })).resolves.toEqual({ isSuccess: false });
   });
 
   it.each(['/fails/html', '/fails/empty'])('fails on a body that is not JSON (%s)', async (path) => {
-    await expect(apiService(path)).rejects.toBeInstanceOf(api.ServiceAnswerError);
+    await expect(send(path)).rejects.toBeInstanceOf(api.ServiceAnswerError);
   });
 
   it('fails when nothing answers', async () => {
@@ -119,7 +122,7 @@ describe('apiService', () => {
     await new Promise((resolve) => closed.close(resolve));
     setBaseUrlForTests(`http://127.0.0.1:${port}`);
     try {
-      await expect(apiService('/echo')).rejects.toThrow();
+      await expect(send('/echo')).rejects.toThrow();
     } finally {
       setBaseUrlForTests(origin);
     }

@@ -70,14 +70,20 @@ export function formText(value: unknown): string {
   }
 }
 
+/** What `apiService` is asked to do: in this app always a POST to a full address. */
+export interface RequestDescription {
+  method: 'POST';
+  url: string;
+  data?: object | null;
+}
+
 /**
- * POSTs `data` as a multipart form (one text part per field, in the record's own order) to
- * the service origin + `path`, and yields the decoded JSON body whatever the status code: an
- * error status with a JSON body is an answer like any other. Fails when the request cannot
- * be made or the body is not JSON (an HTML error page, an empty body). Without `data` the
- * request has no body.
+ * Sends `data` as a multipart form (one text part per field, in the record's own order) and
+ * yields the decoded JSON body whatever the status code: an error status with a JSON body is an
+ * answer like any other. Fails when the request cannot be made or the body is not JSON (an HTML
+ * error page, an empty body). Without `data` the request has no body.
  */
-export async function apiService<T = unknown>(path: string, data?: object | null): Promise<T> {
+export async function apiService<T = unknown>({ method, url, data }: RequestDescription): Promise<T> {
   const headers: Record<string, string> = { Accept: 'application/json' };
   let body: FormData | undefined;
   if (data != null) {
@@ -90,13 +96,18 @@ export async function apiService<T = unknown>(path: string, data?: object | null
   } else {
     headers['Content-Type'] = 'application/json';
   }
-  const response = await fetch(serviceOrigin() + path, { method: 'POST', headers, body });
+  const response = await fetch(url, { method, headers, body });
   const text = await response.text();
   try {
     return JSON.parse(text) as T;
   } catch (error) {
-    throw new ServiceAnswerError(path, error);
+    throw new ServiceAnswerError(new URL(url).pathname, error);
   }
+}
+
+/** One operation's request: a POST of `data` to the service origin + `path`. */
+function post<T>(path: string, data?: object | null): Promise<T> {
+  return apiService<T>({ method: 'POST', url: serviceOrigin() + path, data });
 }
 
 // Form records of the operations. `type` aliases rather than interfaces, so that callers'
@@ -215,76 +226,76 @@ const P = operationPaths;
 
 /** The member, or null for wrong credentials. */
 export const login = (data: { email: FormValue; password: FormValue }) =>
-  apiService<Member | null>(P.login, data);
-export const autoLogin = (data: LoginRecord) => apiService<Member | null>(P.autoLogin, data);
+  post<Member | null>(P.login, data);
+export const autoLogin = (data: LoginRecord) => post<Member | null>(P.autoLogin, data);
 export const register = (data: { fullname: FormValue; email: FormValue; password: FormValue }) =>
-  apiService<RegisterAnswer>(P.register, data);
-export const getCategory = () => apiService<Category[]>(P.getCategory);
-export const getSubCategory = () => apiService<SubCategory[]>(P.getSubCategory);
-export const getProducts = (data: { sub_id: Id }) => apiService<Product[]>(P.getProducts, data);
+  post<RegisterAnswer>(P.register, data);
+export const getCategory = () => post<Category[]>(P.getCategory);
+export const getSubCategory = () => post<SubCategory[]>(P.getSubCategory);
+export const getProducts = (data: { sub_id: Id }) => post<Product[]>(P.getProducts, data);
 /** `member_id` of the seller. */
 export const getProductsByMember = (data: MemberForm) =>
-  apiService<Product[]>(P.getProductsByMember, data);
+  post<Product[]>(P.getProductsByMember, data);
 export const getProductsByBrand = (data: { b_id: Id }) =>
-  apiService<Product[]>(P.getProductsByBrand, data);
-export const getLastProducts = () => apiService<Product[]>(P.getLastProducts);
+  post<Product[]>(P.getProductsByBrand, data);
+export const getLastProducts = () => post<Product[]>(P.getLastProducts);
 /** `page` always goes, as "null" when there is no route to return to. */
 export const saveAddress = (data: AddressForm) =>
-  apiService<SaveAddressResult>(P.saveAddress, { ...data, page: data.page ?? null });
+  post<SaveAddressResult>(P.saveAddress, { ...data, page: data.page ?? null });
 /** `page` always goes, as "null" when there is no route to return to. */
 export const updateAddress = (data: UpdateAddressForm) =>
-  apiService<SaveAddressResult>(P.updateAddress, { ...data, page: data.page ?? null });
-export const getAddress = (data: MemberForm) => apiService<Address[]>(P.getAddress, data);
+  post<SaveAddressResult>(P.updateAddress, { ...data, page: data.page ?? null });
+export const getAddress = (data: MemberForm) => post<Address[]>(P.getAddress, data);
 export const removeAddress = (data: { address_id: Id }) =>
-  apiService<RemoveAddressResult>(P.removeAddress, data);
+  post<RemoveAddressResult>(P.removeAddress, data);
 export const selectAddress = (data: { address_id: Id; member_id: Id }) =>
-  apiService<SetActiveResult>(P.selectAddress, data);
-export const getNotification = (data: MemberForm) => apiService<Message[]>(P.getNotification, data);
+  post<SetActiveResult>(P.selectAddress, data);
+export const getNotification = (data: MemberForm) => post<Message[]>(P.getNotification, data);
 /** All brands without a filter: the field still goes, as "null". */
 export const getBrands = (data: { /** "isRecommend", or nothing for all brands. */ filter?: string | null } = {}) =>
-  apiService<Brand[]>(P.getBrands, { ...data, filter: data.filter ?? null });
+  post<Brand[]>(P.getBrands, { ...data, filter: data.filter ?? null });
 /** Any answer but false, 0, "" or null counts as success. */
 export const uploadImageProfile = (data: { member_id: Id; image: string }) =>
-  apiService<unknown>(P.uploadImageProfile, data);
+  post<unknown>(P.uploadImageProfile, data);
 export const socialLoginService = (data: { fullname: FormValue; email: FormValue; image: FormValue }) =>
-  apiService<Member | null>(P.socialLoginService, data);
+  post<Member | null>(P.socialLoginService, data);
 export const appleIdRegisterService = (data: { user: FormValue; fullname: FormValue; email: FormValue }) =>
-  apiService<Member | null>(P.appleIdRegisterService, data);
+  post<Member | null>(P.appleIdRegisterService, data);
 export const appleIdLoginService = (data: { user: FormValue }) =>
-  apiService<Member | null>(P.appleIdLoginService, data);
-export const editUserService = (data: EditUserForm) => apiService<Member>(P.editUserService, data);
+  post<Member | null>(P.appleIdLoginService, data);
+export const editUserService = (data: EditUserForm) => post<Member>(P.editUserService, data);
 export const changePasswordService = (data: { oldPassword: FormValue; newPassword: FormValue; member_id: Id }) =>
-  apiService<SuccessResult>(P.changePasswordService, data);
-export const insertBankService = (data: BankForm) => apiService<SuccessResult>(P.insertBankService, data);
+  post<SuccessResult>(P.changePasswordService, data);
+export const insertBankService = (data: BankForm) => post<SuccessResult>(P.insertBankService, data);
 export const updateBankService = (data: BankForm & { bank_id: Id }) =>
-  apiService<SuccessResult>(P.updateBankService, data);
-export const getBankService = (data: MemberForm) => apiService<BankAccount[]>(P.getBankService, data);
-export const languageService = () => apiService<ProductLanguage[]>(P.languageService);
+  post<SuccessResult>(P.updateBankService, data);
+export const getBankService = (data: MemberForm) => post<BankAccount[]>(P.getBankService, data);
+export const languageService = () => post<ProductLanguage[]>(P.languageService);
 /** Banner advertising packages; not the same operation as `adsService`. */
-export const AdsService = () => apiService<BannerAd[]>(P.AdsService);
-export const vipService = () => apiService<VipBanner[]>(P.vipService);
+export const AdsService = () => post<BannerAd[]>(P.AdsService);
+export const vipService = () => post<VipBanner[]>(P.vipService);
 /** Any decoded answer counts as sent. */
-export const sendBannerAds = (data: BannerAdsForm) => apiService<unknown>(P.sendBannerAds, data);
+export const sendBannerAds = (data: BannerAdsForm) => post<unknown>(P.sendBannerAds, data);
 /** Without a filter the field still goes, as "null". */
 export const exhibitionService = (data: { /** "all", "year", or nothing for the current ones. */ filter?: string | null } = {}) =>
-  apiService<Exhibition[]>(P.exhibitionService, { ...data, filter: data.filter ?? null });
-export const getCondition = () => apiService<RegistrationCondition>(P.getCondition);
-export const getCuponService = () => apiService<Coupon[]>(P.getCuponService);
-export const getCouponType = () => apiService<CouponType[]>(P.getCouponType);
+  post<Exhibition[]>(P.exhibitionService, { ...data, filter: data.filter ?? null });
+export const getCondition = () => post<RegistrationCondition>(P.getCondition);
+export const getCuponService = () => post<Coupon[]>(P.getCuponService);
+export const getCouponType = () => post<CouponType[]>(P.getCouponType);
 export const getCuponByIdService = (data: { cpType_id: Id }) =>
-  apiService<Coupon[]>(P.getCuponByIdService, data);
+  post<Coupon[]>(P.getCuponByIdService, data);
 /** Sellers' advertising pictures; not the same operation as `AdsService`. */
 export const adsService = (data: { amount: FormValue; adt_id: Id | null | undefined; language: FormValue }) =>
-  apiService<AdvertisingItem[]>(P.adsService, data);
-export const productById = (data: { pro_id: Id }) => apiService<ProductDetail>(P.productById, data);
-export const quoteService = (data: QuoteForm) => apiService<SuccessResult>(P.quoteService, data);
+  post<AdvertisingItem[]>(P.adsService, data);
+export const productById = (data: { pro_id: Id }) => post<ProductDetail>(P.productById, data);
+export const quoteService = (data: QuoteForm) => post<SuccessResult>(P.quoteService, data);
 export const searchCompanyService = (data: { search: FormValue }) =>
-  apiService<Company[]>(P.searchCompanyService, data);
+  post<Company[]>(P.searchCompanyService, data);
 export const getCuponServiceCheckExpire = (data: { isExpire: boolean }) =>
-  apiService<Coupon[]>(P.getCuponServiceCheckExpire, data);
+  post<Coupon[]>(P.getCuponServiceCheckExpire, data);
 /** Any decoded answer counts as sent. */
-export const forgotPassword = (data: { email: FormValue }) => apiService<unknown>(P.forgotPassword, data);
-export const adsTypeService = () => apiService<AdvertisingType[]>(P.adsTypeService);
+export const forgotPassword = (data: { email: FormValue }) => post<unknown>(P.forgotPassword, data);
+export const adsTypeService = () => post<AdvertisingType[]>(P.adsTypeService);
 /** `language` is the interface language. */
 export const searchProduct = (data: { search: FormValue; language: FormValue }) =>
-  apiService<Product[]>(P.searchProduct, data);
+  post<Product[]>(P.searchProduct, data);

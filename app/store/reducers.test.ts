@@ -43,6 +43,7 @@ describe('slice reducers', () => {
     ['a second SHOW_POPUP replaces the first message', popup, { ...initialPopup, isShow: true, message: failure }, A.showPopup({ message: { description: 'Saved' } }), { ...initialPopup, isShow: true, message: { description: 'Saved' } }],
     ['HIDE_POPUP over an open list empties the shared message', popup, listOpen, A.hidePopup(), { isShow: false, isShowList: true, message: {} }],
     ['SHOW_POPUP_LIST shows the list', popup, initialPopup, A.showPopupList({ message: { title: 'Sort', list: [] } }), listOpen],
+    ['HIDE_POPUP with a stray payload still leaves the list flag', popup, listOpen, { type: 'HIDE_POPUP', payload: { isShowList: false, extra: 1 } }, { isShow: false, isShowList: true, message: {} }],
     ['HIDE_POPUP_LIST leaves the message popup flag', popup, { ...listOpen, isShow: true }, A.hidePopupList(), { isShow: true, isShowList: false, message: {} }],
     ['one HIDE_SPINNER hides the overlay', spinners, { isShowSpinner: true }, A.hideSpinner(), { isShowSpinner: false }],
     ['SHOW_SPINNER shows it again', spinners, { isShowSpinner: false }, A.showSpinner(), { isShowSpinner: true }],

@@ -137,12 +137,13 @@ export function popup(state: PopupState = initialPopup, action: StoreAction): Po
   switch (action.type) {
     case T.SHOW_POPUP:
       return { ...merge(state, action.payload), isShow: true };
+    // Hiding takes no payload, so nothing can reach the other popup's flag.
     case T.HIDE_POPUP:
-      return { ...merge(state, action.payload), isShow: false, message: {} };
+      return { ...state, isShow: false, message: {} };
     case T.SHOW_POPUP_LIST:
       return { ...merge(state, action.payload), isShowList: true };
     case T.HIDE_POPUP_LIST:
-      return { ...merge(state, action.payload), isShowList: false, message: {} };
+      return { ...state, isShowList: false, message: {} };
     default:
       return state;
   }
@@ -152,9 +153,9 @@ export function popup(state: PopupState = initialPopup, action: StoreAction): Po
 export function spinners(state: SpinnersState = initialSpinners, action: StoreAction): SpinnersState {
   switch (action.type) {
     case T.SHOW_SPINNER:
-      return { ...merge(state, action.payload), isShowSpinner: true };
+      return { ...state, isShowSpinner: true };
     case T.HIDE_SPINNER:
-      return { ...merge(state, action.payload), isShowSpinner: false };
+      return { ...state, isShowSpinner: false };
     default:
       return state;
   }

@@ -9,7 +9,7 @@ import * as A from '../store/actions';
 import * as T from '../store/actionTypes';
 import { navigate, reset } from '../navigation/navActions';
 import { failureMessage, successMessage } from './popups';
-import { asList, asRecord, hasMemberId, reportFailure, watchLatest, type WokenBy } from './runtime';
+import { asList, asRecord, hasMemberId, hideOverlay, reportFailure, watchLatest, type WokenBy } from './runtime';
 import { languageSelector, memberIdSelector } from './selectors';
 import { onAppleIdLoginService, onAppleIdRegisterService, onSocialLoginService } from './session';
 import { loadOrderedCategories } from './startup';
@@ -35,8 +35,8 @@ export function* onForgotPass(action: WokenBy<{ email: string }>): Generator<unk
     yield call(api.forgotPassword, { email: action.payload?.email ?? '' });
     // Whatever the answer: the screen never tells whether an address is known.
     yield put(A.showPopup({ message: successMessage('SUCCESS') }));
-  } catch {
-    // silent
+  } catch (error) {
+    reportFailure('onForgotPass', error);
   }
 }
 
@@ -67,7 +67,7 @@ export function* onEditUserService(action: WokenBy<api.EditUserForm>): Generator
   } catch {
     // the form stays as it was
   } finally {
-    yield put(A.hideSpinner());
+    yield* hideOverlay();
   }
 }
 
@@ -92,7 +92,7 @@ export function* onChangePasswordService(
   } catch {
     // no connection or an empty answer: nothing to tell
   } finally {
-    yield put(A.hideSpinner());
+    yield* hideOverlay();
   }
 }
 
@@ -105,7 +105,7 @@ export function* onGetBankService(): Generator<unknown, void, unknown> {
   } catch {
     // the list keeps what it had
   } finally {
-    yield put(A.hideSpinner());
+    yield* hideOverlay();
   }
 }
 
@@ -128,7 +128,7 @@ function bankSave(operation: BankSave) {
     } catch {
       // the form stays with its texts
     } finally {
-      yield put(A.hideSpinner());
+      yield* hideOverlay();
     }
   };
 }

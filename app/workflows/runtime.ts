@@ -1,6 +1,6 @@
-import { call, takeLatest } from 'redux-saga/effects';
+import { call, cancelled, put, takeLatest } from 'redux-saga/effects';
 import type { ActionType } from '../store/actionTypes';
-import type { AnyStoreAction } from '../store/actions';
+import { hideSpinner, type AnyStoreAction } from '../store/actions';
 import { LocalStore, type LocalStoreKey, type LocalStoreValues } from '../services/LocalStore';
 
 /** What a worker receives: the action that woke it, payload as dispatched. */
@@ -62,4 +62,13 @@ export function watchLatest(type: ActionType, worker: Worker<never>) {
 /** Device writes are started and not waited for; a failed write is not noticed. */
 export function startWrite<K extends LocalStoreKey>(key: K, value: LocalStoreValues[K]): void {
   LocalStore.setItem(key, value).catch(() => undefined);
+}
+
+/**
+ * The end of every worker that showed the overlay. A worker cancelled by a newer one of its type
+ * stops where it waited, hiding included: the newer worker has the overlay now. Use with
+ * `yield*` so that the check sees the worker's own task.
+ */
+export function* hideOverlay(): Generator<unknown, void, unknown> {
+  if (!(yield cancelled())) yield put(hideSpinner());
 }

@@ -3,7 +3,7 @@ import * as A from '../store/actions';
 import { currentRoute } from '../navigation/navReducer';
 import { navigate } from '../navigation/navActions';
 import { Localizer } from '../services/Localizer';
-import { FakeBackend, OFFLINE, settle, startApp, type BackendTable, type RunningApp } from '../testing/harness';
+import { FakeBackend, OFFLINE, settle, startApp, type BackendTable, type Fields, type RunningApp } from '../testing/harness';
 import { validateEmail } from './session';
 
 const member = { member_id: 7, fullname: 'Somchai', email: 'somchai@example.com' };
@@ -58,6 +58,19 @@ describe('e-mail sign-in', () => {
     const types = running.types();
     expect(types.indexOf('SAVE_PROFILE')).toBeLessThan(types.indexOf('CALL_API'));
     expect(types.indexOf('CALL_API')).toBeLessThan(types.indexOf('Navigation/NAVIGATE'));
+  });
+
+  it('lets a second sign-in cancel the first: one answer, one hiding of the overlay', async () => {
+    const running = await signedOutApp({ login: (fields: Fields) => (fields.password === 'second' ? member : null) });
+    running.backend.hold('login');
+    running.store.dispatch(A.login({ email: 'a@b.co', password: 'first' }));
+    running.store.dispatch(A.login({ email: 'a@b.co', password: 'second' }));
+    running.backend.release('login');
+    await running.until(() => where(running) === 'Home' && running.types().includes('HIDE_SPINNER'));
+    await settle();
+    expect(running.types().filter((type) => type === 'HIDE_SPINNER')).toHaveLength(1);
+    expect(running.store.getState().popup.isShow).toBe(false);
+    expect(running.store.getState().spinners.isShowSpinner).toBe(false);
   });
 
   it('hides the overlay and says nothing without a connection', async () => {
@@ -186,6 +199,15 @@ describe('registration', () => {
     expect(await storedLogin()).toBeNull();
   });
 
+  it('signs nobody in when the new member cannot be read back', async () => {
+    const running = await onTerms({ register: { member_id: 31 }, autoLogin: null });
+    await running.until((state) => state.popup.isShow);
+    expect(popupText(running)).toBe(Localizer.t('ERROR'));
+    expect(running.store.getState().config.profile).toEqual({});
+    expect(running.types()).not.toContain('CALL_API');
+    expect(where(running)).toBe('ConditionPage');
+  });
+
   it('signs nobody in when the e-mail is already in use', async () => {
     const running = await onTerms({ register: { reason: 'email_in_use' } });
     await running.until((state) => state.popup.isShow);
@@ -223,6 +245,7 @@ describe('validateEmail', () => {
     ['user@localhost', false],
     ['user@ตัวอย่าง.com', false],
     ['two@@example.com', false],
+    ['"line\u2028break"@example.com', false],
     ['with space@example.com', false],
     ['', false],
   ])('%p → %p', (text, expected) => {

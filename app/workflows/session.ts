@@ -7,7 +7,7 @@ import * as A from '../store/actions';
 import * as T from '../store/actionTypes';
 import { navigate } from '../navigation/navActions';
 import { failureMessage } from './popups';
-import { hasMemberId, asRecord, startWrite, watchLatest, type WokenBy } from './runtime';
+import { asRecord, hasMemberId, hideOverlay, startWrite, watchLatest, type WokenBy } from './runtime';
 import { registerSelector } from './selectors';
 
 /** Signs the member in for this run and for the next starts of the app. */
@@ -31,7 +31,7 @@ export function* fetchLogin(action: WokenBy<{ email: string; password: string }>
   } catch {
     // no connection or no JSON: nothing to tell the member
   } finally {
-    yield put(A.hideSpinner());
+    yield* hideOverlay();
   }
 }
 
@@ -48,7 +48,7 @@ function outsideSignIn(operation: SocialOperation) {
     } catch {
       // silent
     } finally {
-      yield put(A.hideSpinner());
+      yield* hideOverlay();
     }
   };
 }
@@ -69,13 +69,13 @@ export function* removeProfile(): Generator<unknown, void, unknown> {
     const nav = ((yield select()) as RootState).nav;
     if (nav.stacks.Login.some((route) => route.routeName === 'LoginPage')) yield put(navigate('LoginPage'));
   } finally {
-    yield put(A.hideSpinner());
+    yield* hideOverlay();
   }
 }
 
 const LOCAL_RUN = "(?:[^\\s@<>()\\[\\]\\\\.,;:\"]+)";
 const EMAIL_PATTERN = new RegExp(
-  `^(?:${LOCAL_RUN}(?:\\.${LOCAL_RUN})*|"[^\\r\\n]+")@(?:\\[\\d{1,3}\\.\\d{1,3}\\.\\d{1,3}\\.\\d{1,3}\\]|(?:[a-z0-9-]+\\.)+[a-z]{2,})$`,
+  `^(?:${LOCAL_RUN}(?:\\.${LOCAL_RUN})*|"[^\\r\\n\\u2028\\u2029]+")@(?:\\[\\d{1,3}\\.\\d{1,3}\\.\\d{1,3}\\.\\d{1,3}\\]|(?:[a-z0-9-]+\\.)+[a-z]{2,})$`,
 );
 
 /** Whether `text`, lower-cased, is an e-mail address of the accepted form. */
@@ -103,7 +103,7 @@ export function* onRegister(action: WokenBy<RegisterForm>): Generator<unknown, v
   } catch {
     // silent
   } finally {
-    yield put(A.hideSpinner());
+    yield* hideOverlay();
   }
 }
 
@@ -127,6 +127,11 @@ export function* onRegisterDb(): Generator<unknown, void, unknown> {
       return;
     }
     const member = yield call(api.autoLogin, { member_id: created.member_id });
+    if (!hasMemberId(member)) {
+      // Without the new member's record there is nobody to sign in.
+      yield put(A.showPopup({ message: failureMessage('ERROR') }));
+      return;
+    }
     // Registration signs in for this run only: nothing is remembered on the device.
     yield put(A.saveProfile({ profile: member as LooseRecord }));
     yield put(A.callApi());
