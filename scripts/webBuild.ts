@@ -42,7 +42,8 @@ export function buildWeb(outDir: string, baseUrl: string, force = false): void {
     {
       cwd: root,
       stdio: 'inherit',
-      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_BASE_URL: baseUrl, CI: process.env.CI ?? '1' },
+      // The local demo and the browser tests sign in through the development stand-ins.
+      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_BASE_URL: baseUrl, EXPO_PUBLIC_DEV_SIGN_IN: '1', CI: process.env.CI ?? '1' },
     },
   );
   if (result.status !== 0) throw new Error(`web export failed with status ${result.status}`);

@@ -28,8 +28,9 @@ const withCounters = Object.fromEntries(
   ROUTE_NAMES.map((name) => [name, counted.includes(name) ? Counter : EmptyScreen]),
 ) as { [R in RouteName]: ScreenComponent<R> };
 
-function send(kit: AppStoreKit, action: NavAction) {
-  act(() => {
+// Async, so that the icon fonts of a newly opened entry finish loading inside act.
+async function send(kit: AppStoreKit, action: NavAction) {
+  await act(async () => {
     kit.store.dispatch(action);
   });
 }
@@ -65,7 +66,7 @@ it('opens on the language selection, with no drawer button and the drawer locked
   const kit = await mountNavigator();
   expect(screen.getByTestId('empty-screen-SelectLanguagePage')).toBeVisible();
   expect(screen.queryByTestId('header-drawer')).toBeNull();
-  send(kit, openDrawer());
+  await send(kit, openDrawer());
   expect(screen.getByTestId('drawer', { includeHiddenElements: true }).props.accessibilityState).toMatchObject({
     expanded: false,
   });
@@ -73,39 +74,39 @@ it('opens on the language selection, with no drawer button and the drawer locked
 
 it('keeps a screen and its state while another is pushed over it', async () => {
   const kit = await mountNavigator();
-  send(kit, navigate('Home'));
+  await send(kit, navigate('Home'));
   fireEvent.press(screen.getByTestId('count-Home'));
   fireEvent.press(screen.getByTestId('count-Home'));
-  send(kit, navigate('CategoryPage'));
+  await send(kit, navigate('CategoryPage'));
   expect(screen.getByText('CategoryPage 0')).toBeVisible();
   expect(screen.getByText('Home 2', { includeHiddenElements: true })).not.toBeVisible();
-  send(kit, goBack());
+  await send(kit, goBack());
   expect(screen.getByText('Home 2')).toBeVisible();
   expect(screen.queryByText('CategoryPage 0')).toBeNull();
 });
 
 it('keeps each entry’s stack and screen state while another entry is open', async () => {
   const kit = await mountNavigator();
-  send(kit, navigate('Home'));
-  send(kit, navigate('CategoryPage'));
+  await send(kit, navigate('Home'));
+  await send(kit, navigate('CategoryPage'));
   fireEvent.press(screen.getByTestId('count-CategoryPage'));
-  send(kit, navigate('Profile'));
+  await send(kit, navigate('Profile'));
   fireEvent.press(screen.getByTestId('count-ProfilePage'));
   expect(screen.getByText('ProfilePage 1')).toBeVisible();
   expect(screen.getByText('CategoryPage 1', { includeHiddenElements: true })).not.toBeVisible();
-  send(kit, navigate('Home'));
+  await send(kit, navigate('Home'));
   expect(screen.getByText('CategoryPage 1')).toBeVisible();
-  send(kit, navigate('Profile'));
+  await send(kit, navigate('Profile'));
   expect(screen.getByText('ProfilePage 1')).toBeVisible();
 });
 
 it('slides the side menu in on request and closes it from the dimmed side', async () => {
   const kit = await mountNavigator();
-  send(kit, navigate('Profile'));
+  await send(kit, navigate('Profile'));
   expect(screen.getByTestId('drawer', { includeHiddenElements: true }).props.accessibilityState).toMatchObject({ expanded: false });
   const offset = () => StyleSheet.flatten(screen.getByTestId('drawer', { includeHiddenElements: true }).props.style).transform;
   expect(offset()).toEqual([{ translateX: -300 }]);
-  send(kit, openDrawer());
+  await send(kit, openDrawer());
   act(() => {
     jest.runAllTimers();
   });
@@ -114,4 +115,11 @@ it('slides the side menu in on request and closes it from the dimmed side', asyn
   fireEvent.press(screen.getByTestId('drawer-backdrop'));
   expect(kit.store.getState().nav.drawerOpen).toBe(false);
   expect(screen.queryByTestId('drawer-backdrop')).toBeNull();
+});
+
+it('creates an entry’s screens only when the entry first opens', async () => {
+  const kit = await mountNavigator();
+  expect(screen.queryByTestId('count-ProfilePage', { includeHiddenElements: true })).toBeNull();
+  await send(kit, navigate('Profile'));
+  expect(screen.getByTestId('count-ProfilePage')).toBeVisible();
 });

@@ -22,7 +22,7 @@ const DRAWER_MAX_WIDTH = 300;
 const SLIDE_MS = 200;
 
 /**
- * The drawer of stacks, drawn from the `nav` slice. Every screen of every stack stays mounted,
+ * The drawer of stacks, drawn from the `nav` slice. Every screen of every opened stack stays mounted,
  * keyed by its route key, and only the top screen of the open entry is displayed: a screen keeps
  * its own state while others are pushed over it or another entry is open.
  */
@@ -31,6 +31,11 @@ export function RootNavigator({ screens = registeredScreens }: RootNavigatorProp
   const nav = useSelector((state: RootState) => state.nav);
   const { width } = useWindowSize();
   const drawerWidth = Math.min(DRAWER_MAX_WIDTH, Math.round(width * 0.8));
+  // An entry's screens are created the first time it opens, not with the app: screens take what
+  // they show when they are created (the profile's notification switch, for one). From then on
+  // they stay mounted.
+  const [opened, setOpened] = useState<ReadonlySet<DrawerEntryName>>(() => new Set([nav.openEntry]));
+  if (!opened.has(nav.openEntry)) setOpened(new Set([...opened, nav.openEntry]));
   const locked = drawerEntry(nav.openEntry).drawerLocked;
   const open = nav.drawerOpen && !locked;
 
@@ -45,7 +50,7 @@ export function RootNavigator({ screens = registeredScreens }: RootNavigatorProp
 
   return (
     <View testID="root-navigator" style={styles.root}>
-      {DRAWER_ENTRIES.map((entry) => (
+      {DRAWER_ENTRIES.filter((entry) => opened.has(entry.name)).map((entry) => (
         <EntryView
           key={entry.name}
           entry={entry.name}

@@ -1,15 +1,16 @@
 import * as AppleAuthentication from 'expo-apple-authentication';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
+import { colors } from '../components/theme';
 import type { AppleSignInButtonProps } from './AppleSignInButton';
 
 /** The system's own Sign in with Apple button. */
 export function AppleSignInButton({ onPress, testID = 'apple-sign-in' }: AppleSignInButtonProps) {
   return (
-    <View testID={testID}>
+    <View testID={testID} style={styles.frame}>
       <AppleAuthentication.AppleAuthenticationButton
         buttonType={AppleAuthentication.AppleAuthenticationButtonType.SIGN_IN}
-        buttonStyle={AppleAuthentication.AppleAuthenticationButtonStyle.WHITE_OUTLINE}
+        buttonStyle={AppleAuthentication.AppleAuthenticationButtonStyle.WHITE}
         cornerRadius={10}
         style={styles.button}
         onPress={() => onPress()}
@@ -18,6 +19,8 @@ export function AppleSignInButton({ onPress, testID = 'apple-sign-in' }: AppleSi
   );
 }
 
+// The light border around the system's white button, like the Google button's.
 const styles = StyleSheet.create({
+  frame: { width: '100%', borderWidth: 1, borderColor: colors.googleBorder, borderRadius: 10, overflow: 'hidden' },
   button: { width: '100%', height: 44 },
 });

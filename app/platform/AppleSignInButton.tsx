@@ -1,6 +1,7 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
+import { colors } from '../components/theme';
 
 export interface AppleSignInButtonProps {
   onPress: () => void;
@@ -28,7 +29,7 @@ const styles = StyleSheet.create({
     width: '100%',
     height: 44,
     borderWidth: 1,
-    borderColor: '#000',
+    borderColor: colors.googleBorder,
     borderRadius: 10,
     backgroundColor: '#fff',
   },

@@ -117,3 +117,22 @@ function okFacebook(): FacebookAdapter {
     signInWithFacebookCredential: async () => ({ providerData: [{ displayName: 'X' }] }),
   };
 }
+
+describe('a release build without sign-in adapters', () => {
+  it('signs nobody in through Facebook or Google', async () => {
+    const globals = globalThis as { __DEV__?: boolean };
+    const saved = globals.__DEV__;
+    globals.__DEV__ = false;
+    try {
+      let release: typeof import('./socialSignIn') | undefined;
+      jest.isolateModules(() => {
+        // eslint-disable-next-line @typescript-eslint/no-require-imports
+        release = require('./socialSignIn');
+      });
+      await expect(release!.signInWithFacebook()).resolves.toBeNull();
+      await expect(release!.signInWithGoogle()).resolves.toBeNull();
+    } finally {
+      globals.__DEV__ = saved;
+    }
+  });
+});

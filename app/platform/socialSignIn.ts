@@ -117,10 +117,43 @@ export const devApple: AppleAdapter = {
 
 // ---- configuration ----
 
+// A release build without real adapters must not sign everybody in as the same demo person:
+// there the buttons do nothing, as if the person had cancelled. The stand-ins answer in
+// development and in builds made for the local demo and the browser tests.
+const unconfiguredFacebook: FacebookAdapter = {
+  async logInWithPermissions() {
+    return { isCancelled: true };
+  },
+  async getCurrentAccessToken() {
+    return null;
+  },
+  async signInWithFacebookCredential() {
+    throw new Error('Facebook sign-in is not configured');
+  },
+};
+
+const unconfiguredGoogle: GoogleAdapter = {
+  configure() {},
+  async signIn() {
+    return null;
+  },
+};
+
+const unconfiguredApple: AppleAdapter = {
+  async signIn() {
+    return null;
+  },
+  async getCredentialState() {
+    return 'notFound';
+  },
+};
+
+const useStandIns = __DEV__ || process.env.EXPO_PUBLIC_DEV_SIGN_IN === '1';
+
 const defaults: Required<SocialAdapters> = {
-  facebook: devFacebook,
-  google: devGoogle,
-  apple: deviceApple ?? devApple,
+  facebook: useStandIns ? devFacebook : unconfiguredFacebook,
+  google: useStandIns ? devGoogle : unconfiguredGoogle,
+  apple: deviceApple ?? (useStandIns ? devApple : unconfiguredApple),
 };
 let adapters: Required<SocialAdapters> = { ...defaults };
 
