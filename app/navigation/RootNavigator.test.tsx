@@ -123,3 +123,15 @@ it('creates an entry’s screens only when the entry first opens', async () => {
   await send(kit, navigate('Profile'));
   expect(screen.getByTestId('count-ProfilePage')).toBeVisible();
 });
+
+it('opens the drawer by a swipe from the left edge, except on the sign-in entry', async () => {
+  const kit = await mountNavigator();
+  expect(screen.queryByTestId('drawer-edge')).toBeNull();
+  await send(kit, navigate('Home'));
+  const edge = screen.getByTestId('drawer-edge');
+  fireEvent(edge, 'responderGrant', { nativeEvent: { pageX: 4 } });
+  fireEvent(edge, 'responderMove', { nativeEvent: { pageX: 20 } });
+  expect(kit.store.getState().nav.drawerOpen).toBe(false);
+  fireEvent(edge, 'responderMove', { nativeEvent: { pageX: 60 } });
+  expect(kit.store.getState().nav.drawerOpen).toBe(true);
+});

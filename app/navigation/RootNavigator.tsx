@@ -4,7 +4,8 @@ import { useDispatch, useSelector } from 'react-redux';
 import { useWindowSize } from '../platform/window';
 import type { AppDispatch, RootState } from '../store';
 import { RouteHeader } from './makeHeaderOptions';
-import { closeDrawer } from './navActions';
+import { DrawerEdge } from './DrawerEdge';
+import { closeDrawer, openDrawer } from './navActions';
 import type { NavRoute } from './navReducer';
 import { DRAWER_ENTRIES, drawerEntry, type DrawerEntryName } from './routes';
 import { screens as registeredScreens } from './screens';
@@ -60,6 +61,7 @@ export function RootNavigator({ screens = registeredScreens }: RootNavigatorProp
           screens={screens}
         />
       ))}
+      {!locked && !open ? <DrawerEdge onOpen={() => dispatch(openDrawer())} /> : null}
       {open ? (
         <Animated.View style={[styles.backdrop, { opacity: dim }]}>
           <Pressable
