@@ -1,12 +1,13 @@
 import * as T from './actionTypes';
 import type { ActionType } from './actionTypes';
 import type { NavAction } from '../navigation/navActions';
+import type { Id } from '../services/records';
 import type { ProductsState } from './reducers';
+
+export type { Id };
 
 /** A back-end record before its own type is known here: fields by name, values as received. */
 export type LooseRecord = Record<string, unknown>;
-/** Identifiers come back from the service as numbers or as texts. */
-export type Id = number | string;
 export type InterfaceLanguage = 'th' | 'en';
 
 /** An action of this app: the type's own name and, for most types, a payload record. */

@@ -1,5 +1,6 @@
 // A running app without views: the real store and pipeline, the real workflows, and a back end
 // that answers from a table and remembers what it was asked.
+import type { SagaMiddleware, Task } from 'redux-saga';
 import { takeEvery } from 'redux-saga/effects';
 import { createAppStore, type AppStore } from '../store';
 import { operationPaths, type OperationName } from '../services/api';
@@ -81,17 +82,25 @@ export interface RunningApp {
   stop: () => void;
 }
 
+/**
+ * Records, through a saga on the store's own pipeline, every action that passes it, in
+ * order, each after the reducers have seen it.
+ */
+export function recordActions(sagaMiddleware: SagaMiddleware<object>, into: RecordedAction[]): Task {
+  return sagaMiddleware.run(function* recordAll() {
+    yield takeEvery('*', (action: RecordedAction) => {
+      into.push(action);
+    });
+  });
+}
+
 /** Starts the real store and workflows against `backend`; `rootWorkflow: false` runs none. */
 export function startApp(backend: FakeBackend, options: { rootWorkflow?: boolean } = {}): RunningApp {
   const { store, sagaMiddleware } = createAppStore();
   const actions: RecordedAction[] = [];
   const originalFetch = global.fetch;
   global.fetch = backend.fetch as unknown as typeof fetch;
-  const recorder = sagaMiddleware.run(function* () {
-    yield takeEvery('*', (action: RecordedAction) => {
-      actions.push(action);
-    });
-  });
+  const recorder = recordActions(sagaMiddleware, actions);
   const root = options.rootWorkflow === false ? null : sagaMiddleware.run(rootWorkflow);
   const until: RunningApp['until'] = (predicate, timeoutMs = 4000) =>
     new Promise((resolve, reject) => {

@@ -1,11 +1,10 @@
 import { act, render } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
-import { takeEvery } from 'redux-saga/effects';
 import type { NavParams } from '../navigation/navActions';
 import type { RouteName } from '../navigation/routes';
 import { createAppStore, type AppStore } from '../store';
-import type { RecordedAction } from './harness';
+import { recordActions, type RecordedAction } from './harness';
 
 export type { RecordedAction };
 
@@ -23,11 +22,7 @@ export async function renderWithStore(ui: React.ReactElement, before?: (store: A
   const kit = createAppStore();
   before?.(kit.store);
   const dispatched: RecordedAction[] = [];
-  kit.sagaMiddleware.run(function* recordAll() {
-    yield takeEvery('*', function* record(action: RecordedAction) {
-      dispatched.push(action);
-    });
-  });
+  recordActions(kit.sagaMiddleware, dispatched);
   const view = render(<Provider store={kit.store}>{ui}</Provider>);
   await flush();
   const ofType = (type: string) => dispatched.filter((action) => action.type === type);

@@ -10,7 +10,7 @@ import * as T from '../store/actionTypes';
 import { navigate, reset } from '../navigation/navActions';
 import { failureMessage, successMessage } from './popups';
 import { asList, asRecord, hasMemberId, hideOverlay, reportFailure, watchLatest, type WokenBy } from './runtime';
-import { languageSelector, memberIdSelector } from './selectors';
+import { languageSelector, memberIdSelector } from '../services/selectors';
 import { onAppleIdLoginService, onAppleIdRegisterService, onSocialLoginService } from './session';
 import { loadOrderedCategories } from './startup';
 

@@ -8,7 +8,7 @@ import * as T from '../store/actionTypes';
 import { navigate } from '../navigation/navActions';
 import { failureMessage } from './popups';
 import { asRecord, hasMemberId, hideOverlay, startWrite, watchLatest, type WokenBy } from './runtime';
-import { registerSelector } from './selectors';
+import { registerSelector } from '../services/selectors';
 
 /** Signs the member in for this run and for the next starts of the app. */
 function* rememberAndEnter(member: { member_id: string | number }): Generator<unknown, void, unknown> {

@@ -1,10 +1,8 @@
 import React, { useState } from 'react';
 import { useDispatch } from 'react-redux';
-import { ActionButton } from '../../components/ActionButton';
 import { FormInput } from '../../components/FormInput';
 import { FormLayout } from '../../components/FormLayout';
-import { colors } from '../../components/theme';
-import { goBack } from '../../navigation/navActions';
+import { CancelButton, SendButton } from '../../components/FormButtons';
 import type { ScreenProps } from '../../navigation/screenTypes';
 import { useLocaleRedraw } from '../../navigation/useLocaleRedraw';
 import { Localizer } from '../../services/Localizer';
@@ -22,32 +20,14 @@ export interface BankFormProps {
 /** The two fields and two buttons that adding and changing an account share. */
 export function BankForm({ testID, initialName = '', initialNumber = '', onSend }: BankFormProps) {
   useLocaleRedraw();
-  const dispatch = useDispatch();
   const [name, setName] = useState(initialName);
   const [number, setNumber] = useState(initialNumber);
   return (
     <FormLayout
       testID={testID}
       buttons={[
-        <ActionButton
-          key="send"
-          testID={`${testID}-send`}
-          onPress={() => onSend(name, number)}
-          backgroundColor={colors.send}
-          color={colors.white}
-        >
-          {Localizer.t('SEND')}
-        </ActionButton>,
-        <ActionButton
-          key="cancel"
-          testID={`${testID}-cancel`}
-          onPress={() => dispatch(goBack())}
-          backgroundColor={colors.send}
-          color={colors.send}
-          isOutline
-        >
-          {Localizer.t('CANCEL')}
-        </ActionButton>,
+        <SendButton key="send" testID={`${testID}-send`} onPress={() => onSend(name, number)} />,
+        <CancelButton key="cancel" testID={`${testID}-cancel`} />,
       ]}
     >
       <FormInput testID={`${testID}-name`} value={name} placeholder={Localizer.t('BANK')} onChangeText={setName} />

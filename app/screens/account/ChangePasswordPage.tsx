@@ -1,10 +1,9 @@
 import React, { useState } from 'react';
 import { useDispatch } from 'react-redux';
-import { ActionButton } from '../../components/ActionButton';
 import { FormInput } from '../../components/FormInput';
 import { FormLayout } from '../../components/FormLayout';
+import { CancelButton, SendButton } from '../../components/FormButtons';
 import { colors } from '../../components/theme';
-import { goBack } from '../../navigation/navActions';
 import type { ScreenProps } from '../../navigation/screenTypes';
 import { useLocaleRedraw } from '../../navigation/useLocaleRedraw';
 import { Localizer, type TranslationKey } from '../../services/Localizer';
@@ -46,25 +45,8 @@ export function ChangePasswordPage(_props: ScreenProps<'ChangePasswordPage'>) {
     <FormLayout
       testID="change-password-form"
       buttons={[
-        <ActionButton
-          key="send"
-          testID="change-password-send"
-          onPress={onSend}
-          backgroundColor={colors.send}
-          color={colors.white}
-        >
-          {Localizer.t('SEND')}
-        </ActionButton>,
-        <ActionButton
-          key="cancel"
-          testID="change-password-cancel"
-          onPress={() => dispatch(goBack())}
-          backgroundColor={colors.send}
-          color={colors.send}
-          isOutline
-        >
-          {Localizer.t('CANCEL')}
-        </ActionButton>,
+        <SendButton key="send" testID="change-password-send" onPress={onSend} />,
+        <CancelButton key="cancel" testID="change-password-cancel" />,
       ]}
     >
       <FormInput

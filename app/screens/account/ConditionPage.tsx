@@ -1,11 +1,9 @@
 import React, { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { ActionButton } from '../../components/ActionButton';
 import { HtmlView } from '../../components/HtmlView';
+import { CancelButton, SendButton } from '../../components/FormButtons';
 import { colors } from '../../components/theme';
-import { goBack } from '../../navigation/navActions';
-import { Localizer } from '../../services/Localizer';
 import type { RegistrationCondition } from '../../services/records';
 import type { RootState } from '../../store';
 import { registerDb } from '../../store/actions';
@@ -34,24 +32,8 @@ export function ConditionPage() {
       renderItem={() => <HtmlView testID="condition-html" html={html} />}
       ListFooterComponent={
         <View style={styles.buttons}>
-          <ActionButton
-            testID="condition-send"
-            backgroundColor={colors.send}
-            color={colors.white}
-            onPress={() => dispatch(registerDb())}
-            style={styles.button}
-          >
-            {Localizer.t('SEND')}
-          </ActionButton>
-          <ActionButton
-            testID="condition-cancel"
-            backgroundColor={colors.send}
-            color={colors.send}
-            isOutline
-            onPress={() => dispatch(goBack())}
-          >
-            {Localizer.t('CANCEL')}
-          </ActionButton>
+          <SendButton testID="condition-send" onPress={() => dispatch(registerDb())} style={styles.button} />
+          <CancelButton testID="condition-cancel" />
         </View>
       }
     />

@@ -1,10 +1,8 @@
 import React, { useState } from 'react';
 import { useDispatch } from 'react-redux';
-import { ActionButton } from '../../components/ActionButton';
 import { FormInput } from '../../components/FormInput';
 import { FormLayout } from '../../components/FormLayout';
-import { colors } from '../../components/theme';
-import { goBack } from '../../navigation/navActions';
+import { CancelButton, SendButton } from '../../components/FormButtons';
 import type { ScreenProps } from '../../navigation/screenTypes';
 import { useLocaleRedraw } from '../../navigation/useLocaleRedraw';
 import { Localizer } from '../../services/Localizer';
@@ -43,19 +41,8 @@ export function EditProfilePage(_props: ScreenProps<'EditProfilePage'>) {
     <FormLayout
       testID="edit-profile-form"
       buttons={[
-        <ActionButton key="send" testID="edit-profile-send" onPress={onSend} backgroundColor={colors.send} color={colors.white}>
-          {Localizer.t('SEND')}
-        </ActionButton>,
-        <ActionButton
-          key="cancel"
-          testID="edit-profile-cancel"
-          onPress={() => dispatch(goBack())}
-          backgroundColor={colors.send}
-          color={colors.send}
-          isOutline
-        >
-          {Localizer.t('CANCEL')}
-        </ActionButton>,
+        <SendButton key="send" testID="edit-profile-send" onPress={onSend} />,
+        <CancelButton key="cancel" testID="edit-profile-cancel" />,
       ]}
     >
       <FormInput testID="edit-profile-fullname" value={fullname} placeholder={Localizer.t('FULL_NAME')} onChangeText={setFullname} />

@@ -1,11 +1,10 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
-import { ActionButton } from '../../components/ActionButton';
 import { FormInput } from '../../components/FormInput';
 import { FormLayout } from '../../components/FormLayout';
+import { CancelButton, SendButton } from '../../components/FormButtons';
 import { colors } from '../../components/theme';
-import { goBack } from '../../navigation/navActions';
 import { Localizer } from '../../services/Localizer';
 import { forgotPass } from '../../store/actions';
 import { useInterfaceLanguage } from './useInterfaceLanguage';
@@ -20,25 +19,8 @@ export function ForgotPasswordPage() {
     <View style={styles.screen}>
       <FormLayout
         buttons={[
-          <ActionButton
-            key="send"
-            testID="forgot-send"
-            backgroundColor={colors.send}
-            color={colors.white}
-            onPress={() => dispatch(forgotPass({ email }))}
-          >
-            {Localizer.t('SEND')}
-          </ActionButton>,
-          <ActionButton
-            key="cancel"
-            testID="forgot-cancel"
-            backgroundColor={colors.send}
-            color={colors.send}
-            isOutline
-            onPress={() => dispatch(goBack())}
-          >
-            {Localizer.t('CANCEL')}
-          </ActionButton>,
+          <SendButton key="send" testID="forgot-send" onPress={() => dispatch(forgotPass({ email }))} />,
+          <CancelButton key="cancel" testID="forgot-cancel" />,
         ]}
       >
         <FormInput
