@@ -3,6 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { Localizer } from '../services/Localizer';
+import { displayText, LINE_TEXT_LIMIT } from '../services/text';
 import { hidePopup, type PopupMessage } from '../store/actions';
 import type { AppDispatch, RootState } from '../store';
 import { ActionButton } from './ActionButton';
@@ -22,12 +23,12 @@ export function PopupDialog() {
 
   const icon = message?.icon ?? 'exclamation-circle';
   const iconColor = message?.iconColor ?? colors.black;
-  const description = message?.description ?? '';
+  const description = displayText(message?.description);
   const buttonColor = message?.buttonColor ?? colors.black;
   const textButtonColor = message?.textButtonColor ?? colors.white;
   const button = message?.button;
   // Looked up while drawing, so the default title follows the language of the moment.
-  const title = button?.title ?? Localizer.t('OFF');
+  const title = displayText(button?.title ?? Localizer.t('OFF'), LINE_TEXT_LIMIT);
 
   const close = () => {
     dispatch(hidePopup());

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { hidePopupList, type OptionEntry, type OptionListMessage } from '../store/actions';
 import type { AppDispatch, RootState } from '../store';
+import { displayText, LINE_TEXT_LIMIT } from '../services/text';
 import { overlayStyles } from './PopupDialog';
 
 const NO_ENTRIES: readonly OptionEntry[] = [];
@@ -25,11 +26,11 @@ export function PopupList() {
   }
   if (!visible) return null;
 
-  const title = message?.title ?? '';
+  const title = displayText(message?.title, LINE_TEXT_LIMIT);
   const list = Array.isArray(message?.list) ? message.list : NO_ENTRIES;
 
   const choose = (entry: OptionEntry) => {
-    if (entry.action) dispatch(entry.action);
+    if (entry?.action) dispatch(entry.action);
     dispatch(hidePopupList());
   };
 
@@ -67,8 +68,7 @@ export function PopupList() {
 }
 
 function labelIn(entry: OptionEntry, language: string): string {
-  const text = (entry.label as Record<string, string | undefined> | undefined)?.[language];
-  return typeof text === 'string' ? text : '';
+  return displayText((entry?.label as Record<string, unknown> | undefined)?.[language], LINE_TEXT_LIMIT);
 }
 
 const styles = StyleSheet.create({

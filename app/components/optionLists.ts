@@ -9,6 +9,7 @@ import {
   SET_LANG_PRODUCT,
 } from '../store/actionTypes';
 import type { OptionEntry } from '../store/actions';
+import { displayText, LINE_TEXT_LIMIT } from '../services/text';
 
 export type { OptionEntry } from '../store/actions';
 
@@ -66,7 +67,7 @@ export interface ProductLanguage {
  */
 export function buildCountryList(langProduct: readonly ProductLanguage[] | null | undefined): OptionEntry[] {
   return (langProduct ?? []).map((lang) => {
-    const name = lang.lang_name == null ? '' : String(lang.lang_name);
+    const name = displayText(lang.lang_name, LINE_TEXT_LIMIT);
     return {
       label: { th: name, en: name },
       action: { type: SET_LANG_PRODUCT, payload: { langSelected: lang.lang_codeName } },

@@ -10,6 +10,7 @@ import { LocalStore } from '../services/LocalStore';
 import { Localizer } from '../services/Localizer';
 import { memberPicture } from '../services/pictures';
 import { readPerLanguage } from '../services/records';
+import { displayText, LINE_TEXT_LIMIT } from '../services/text';
 import { GET_LAST_PRODUCT } from '../store/actionTypes';
 import type { AppDispatch, RootState } from '../store';
 import { closeDrawer, navigate, type NavParams } from './navActions';
@@ -76,8 +77,8 @@ export function SideMenu() {
   const top = React.useContext(SafeAreaInsetsContext)?.top ?? 0;
 
   const memberId = (profile?.member_id as MemberId | undefined) ?? 0;
-  const fullname = textOf(profile?.fullname);
-  const email = textOf(profile?.email);
+  const fullname = displayText(profile?.fullname, LINE_TEXT_LIMIT);
+  const email = displayText(profile?.email, LINE_TEXT_LIMIT);
 
   // The address carries a fresh random part, so it is rebuilt only when the member changes or a
   // new picture was uploaded; rebuilding it on every drawing would fetch the picture each time.
@@ -139,7 +140,7 @@ export function SideMenu() {
       />
       <SectionHead text={Localizer.t('MENU_HEAD_PRODUCT')} />
       {categories.map((category, index) => {
-        const name = textOf(readPerLanguage(category, 'catName', language));
+        const name = displayText(readPerLanguage(category, 'catName', language), LINE_TEXT_LIMIT);
         return (
           <Entry
             key={`${String(category.cat_id)}-${index}`}
@@ -152,10 +153,6 @@ export function SideMenu() {
       })}
     </ScrollView>
   );
-}
-
-function textOf(value: unknown): string {
-  return value == null ? '' : String(value);
 }
 
 function SectionHead({ text }: { text: string }) {

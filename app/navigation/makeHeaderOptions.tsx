@@ -2,6 +2,7 @@ import React from 'react';
 import type { ShareContent } from '../platform/share';
 import { Localizer } from '../services/Localizer';
 import { readDetail } from '../services/records';
+import { displayText, LINE_TEXT_LIMIT } from '../services/text';
 import { HeaderBar, PlainHeaderBar } from './Header';
 import type { NavParams } from './navActions';
 import type { NavRoute } from './navReducer';
@@ -51,8 +52,7 @@ export function makeHeaderOptions(
 }
 
 function titleParam(params: NavParams): string {
-  const title = params.titleName ?? HEADER_PARAM_DEFAULTS.titleName;
-  return typeof title === 'string' ? title : String(title);
+  return displayText(params.titleName ?? HEADER_PARAM_DEFAULTS.titleName, LINE_TEXT_LIMIT);
 }
 
 /** The product's name in the route's language, a line break, and the product's address. */
@@ -61,11 +61,7 @@ export function shareContent(params: NavParams): ShareContent {
   const product = params.product;
   const name = readDetail(product, language, 'detail_name');
   const url = product != null && typeof product === 'object' ? (product as { pro_url?: unknown }).pro_url : undefined;
-  return { title: 'Lumecart', message: `${textOf(name)}\n${textOf(url)}` };
-}
-
-function textOf(value: unknown): string {
-  return value == null ? '' : String(value);
+  return { title: 'Lumecart', message: `${displayText(name)}\n${displayText(url)}` };
 }
 
 type RouteHeaderKind = { kind: 'factory'; options: HeaderOptions } | { kind: 'plain' } | { kind: 'none' };

@@ -20,7 +20,10 @@ export type HomeTile = (typeof HOME_TILES)[keyof typeof HOME_TILES];
 type PathValue = Id | null | undefined;
 
 const seg = (value: PathValue): string => {
-  const text = encodeURIComponent(String(value));
+  // Records are unchecked: an id that is a record or a list (even one with its own `toString`)
+  // names no file rather than stopping the screen that draws the picture.
+  const raw = value == null || typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+  const text = encodeURIComponent(raw);
   // URL parsers read "." and ".." (even as %2E) as steps through the folders; escaped twice
   // they stay a plain, if unknown, file name.
   return text === '.' || text === '..' ? text.replace(/\./g, '%252E') : text;

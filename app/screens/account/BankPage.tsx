@@ -8,9 +8,9 @@ import type { ScreenProps } from '../../navigation/screenTypes';
 import { useLocaleRedraw } from '../../navigation/useLocaleRedraw';
 import { Localizer } from '../../services/Localizer';
 import type { BankAccount } from '../../services/records';
+import { displayText, LINE_TEXT_LIMIT } from '../../services/text';
 import type { RootState } from '../../store';
 import { getBank } from '../../store/actions';
-import { fieldText } from './ProfilePage';
 
 const NO_ACCOUNTS: readonly BankAccount[] = [];
 
@@ -41,11 +41,11 @@ export function BankPage(_props: ScreenProps<'BankPage'>) {
       keyExtractor={(account, index) => (account?.bank_id == null ? `index-${index}` : `id-${String(account.bank_id)}`)}
       ListHeaderComponent={<AddButton testID="bank-add" onPress={() => dispatch(navigate('AddBankPage'))} />}
       renderItem={({ item }) => (
-        <View testID={`bank-card-${fieldText(item.bank_id)}`} style={styles.card}>
+        <View testID={`bank-card-${displayText(item.bank_id, LINE_TEXT_LIMIT)}`} style={styles.card}>
           <View style={styles.topLine}>
             <Text style={styles.label}>{Localizer.t('BANK')}</Text>
             <Pressable
-              testID={`bank-edit-${fieldText(item.bank_id)}`}
+              testID={`bank-edit-${displayText(item.bank_id, LINE_TEXT_LIMIT)}`}
               accessibilityRole="link"
               hitSlop={8}
               onPress={() => dispatch(navigate('EditBankPage', { bank_id: item.bank_id }))}
@@ -53,8 +53,8 @@ export function BankPage(_props: ScreenProps<'BankPage'>) {
               <Text style={styles.link}>{Localizer.t('EDIT_BUTTON')}</Text>
             </Pressable>
           </View>
-          <Text testID={`bank-text-${fieldText(item.bank_id)}`} style={styles.account}>
-            {`${fieldText(item.bank_name)} ${fieldText(item.bank_no)}`}
+          <Text testID={`bank-text-${displayText(item.bank_id, LINE_TEXT_LIMIT)}`} style={styles.account}>
+            {`${displayText(item.bank_name, LINE_TEXT_LIMIT)} ${displayText(item.bank_no, LINE_TEXT_LIMIT)}`}
           </Text>
         </View>
       )}

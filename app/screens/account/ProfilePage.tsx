@@ -11,6 +11,7 @@ import { pickImage } from '../../platform/imagePicker';
 import { hasPushPermission } from '../../platform/push';
 import { Localizer, type TranslationKey } from '../../services/Localizer';
 import { memberPicture } from '../../services/pictures';
+import { displayText, LINE_TEXT_LIMIT } from '../../services/text';
 import type { Member } from '../../services/records';
 import type { RootState } from '../../store';
 import { logout, saveImageProfile } from '../../store/actions';
@@ -25,11 +26,6 @@ export function useProfile(): Partial<Member> {
 /** `member_type` may come as a number or a numeric text; a missing one is a general member. */
 export function isBusinessOwner(profile: Partial<Member>): boolean {
   return Number(profile.member_type ?? 0) > 0;
-}
-
-/** A field as the rows and form fields show it: missing values are empty. */
-export function fieldText(value: unknown): string {
-  return value == null ? '' : String(value);
 }
 
 interface Picture {
@@ -110,7 +106,7 @@ export function ProfilePage(_props: ScreenProps<'ProfilePage'>) {
           </View>
         </Pressable>
         <Text testID="profile-name" style={styles.name}>
-          {`${Localizer.t('NAME')} ${fieldText(profile.fullname)}`}
+          {`${Localizer.t('NAME')} ${displayText(profile.fullname, LINE_TEXT_LIMIT)}`}
         </Text>
       </View>
 
@@ -159,7 +155,7 @@ function InfoRow({ label, value }: { label: TranslationKey; value: unknown }) {
     <View testID={`profile-row-${label}`} style={styles.row}>
       <Text style={styles.label}>{Localizer.t(label)}</Text>
       <Text testID={`profile-value-${label}`} style={styles.value}>
-        {fieldText(value)}
+        {displayText(value, LINE_TEXT_LIMIT)}
       </Text>
     </View>
   );
