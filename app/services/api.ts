@@ -70,6 +70,31 @@ export function formText(value: unknown): string {
   }
 }
 
+/**
+ * How long a request may take, answer body included. Past it the request is given up and fails
+ * like a lost connection, so that the waiting worker's failure path runs and its overlay goes:
+ * without a limit a back end that never answers keeps the busy overlay up for good.
+ */
+export const REQUEST_TIMEOUT_MS = 30_000;
+
+let requestTimeoutMs = REQUEST_TIMEOUT_MS;
+
+/** Shortens the limit for a test; without an argument it is the app's own again. */
+export function setRequestTimeoutForTests(ms?: number): void {
+  if (process.env.NODE_ENV !== 'test') {
+    throw new Error('setRequestTimeoutForTests is only available under test');
+  }
+  requestTimeoutMs = ms ?? REQUEST_TIMEOUT_MS;
+}
+
+/** A request given up after `REQUEST_TIMEOUT_MS`; to the callers it is a lost connection. */
+export class ServiceTimeoutError extends TypeError {
+  constructor(readonly path: string) {
+    super(`No answer from ${path} in time`);
+    this.name = 'ServiceTimeoutError';
+  }
+}
+
 /** What `apiService` is asked to do: in this app always a POST to a full address. */
 export interface RequestDescription {
   method: 'POST';
@@ -96,12 +121,33 @@ export async function apiService<T = unknown>({ method, url, data }: RequestDesc
   } else {
     headers['Content-Type'] = 'application/json';
   }
-  const response = await fetch(url, { method, headers, body });
-  const text = await response.text();
+  const path = new URL(url).pathname;
+  const controller = typeof AbortController === 'function' ? new AbortController() : undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  // The timer settles the call even where a transport does not honour the abort signal; the
+  // abort then only frees the connection.
+  const timeout = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => {
+      reject(new ServiceTimeoutError(path));
+      controller?.abort();
+    }, requestTimeoutMs);
+  });
+  const exchange = (async () => {
+    const response = await fetch(url, { method, headers, body, signal: controller?.signal });
+    return response.text();
+  })();
+  // Whichever loses the race must not end as an unhandled rejection.
+  exchange.catch(() => undefined);
+  let text: string;
+  try {
+    text = await Promise.race([exchange, timeout]);
+  } finally {
+    clearTimeout(timer);
+  }
   try {
     return JSON.parse(text) as T;
   } catch (error) {
-    throw new ServiceAnswerError(new URL(url).pathname, error);
+    throw new ServiceAnswerError(path, error);
   }
 }
 

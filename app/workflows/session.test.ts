@@ -82,6 +82,28 @@ describe('e-mail sign-in', () => {
   });
 });
 
+describe('what a sign-in answer means', () => {
+  it.each([
+    ['the JSON null', null, true],
+    ['an error record of a failing server', { isSuccess: false, error: 'internal' }, false],
+    ['a list', [member], false],
+    ['an empty list', [], false],
+    ['a number', 0, false],
+    ['a text', 'refused', false],
+    ['a record without member_id', { fullname: 'Somchai' }, false],
+  ])('%s: refusal popup %p, no sign-in, the screen stays', async (_label, answer, refused) => {
+    const running = await signedOutApp({ login: answer });
+    running.store.dispatch(A.login({ email: 'a@b.co', password: 'x' }));
+    await running.until((state) => !state.spinners.isShowSpinner && running.types().includes('HIDE_SPINNER'));
+    expect(running.store.getState().popup.isShow).toBe(refused);
+    if (refused) expect(popupText(running)).toBe(Localizer.t('ERROR_LOGIN_NOT_PASS'));
+    expect(running.types()).not.toContain('SAVE_PROFILE');
+    expect(running.store.getState().config.profile).toEqual({});
+    expect(where(running)).toBe('LoginPage');
+    expect(await storedLogin()).toBeNull();
+  });
+});
+
 describe('social and Apple sign-in', () => {
   it.each([
     ['SOCIAL_LOGIN', A.socialLogin({ fullname: 'Demo', email: 'd@e.co', image: 'http://x/p.png' }), 'socialLoginService'],

@@ -22,12 +22,14 @@ export function* fetchLogin(action: WokenBy<{ email: string; password: string }>
   yield put(A.showSpinner());
   try {
     const answer = yield call(api.login, action.payload ?? { email: '', password: '' });
-    // A refusal is the JSON null; any other answer that names no member is no sign-in either.
     if (hasMemberId(answer)) {
       yield call(rememberAndEnter, answer);
-    } else {
+    } else if (answer === null) {
+      // Only the JSON null is the back end's refusal of the pair.
       yield put(A.showPopup({ message: failureMessage('ERROR_LOGIN_NOT_PASS', 'TRY_AGAIN') }));
     }
+    // Anything else without a member (an error record of a failing server, a list) is a call
+    // that did not work, like a lost connection: no verdict on the pair, the fields stay.
   } catch {
     // no connection or no JSON: nothing to tell the member
   } finally {
