@@ -2,9 +2,7 @@ import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
-import { PopupDialog } from './components/PopupDialog';
-import { PopupList } from './components/PopupList';
-import { SpinnerOverlay } from './components/SpinnerOverlay';
+import { Overlays } from './components/Overlays';
 import { RootNavigator } from './navigation/RootNavigator';
 import { ToastHost } from './platform/ToastHost';
 import { sagaMiddleware, store } from './store';
@@ -31,9 +29,7 @@ export function AppRoot() {
       <Provider store={appStore}>
         <View testID="app-root" style={styles.root}>
           <RootNavigator />
-          <PopupDialog />
-          <SpinnerOverlay />
-          <PopupList />
+          <Overlays />
           <ToastHost />
         </View>
       </Provider>

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 import { colors, radii } from './theme';
 
 export interface ActionButtonProps {
@@ -14,6 +14,10 @@ export interface ActionButtonProps {
   moreText?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** What a screen reader says for the button, in the interface language. */
+  label?: string;
+  /** Its request is on its way: the button takes no press and says so. */
+  busy?: boolean;
 }
 
 /** The app's one button: filled, or white with a coloured border. */
@@ -26,6 +30,8 @@ export function ActionButton({
   moreText,
   style,
   testID,
+  label,
+  busy = false,
 }: ActionButtonProps) {
   const look: ViewStyle =
     isOutline === true
@@ -35,11 +41,22 @@ export function ActionButton({
     <Pressable
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={busy ? { busy: true, disabled: true } : undefined}
+      disabled={busy}
       // The press event is not passed on: callers' actions take no arguments.
-      onPress={onPress ? () => onPress() : undefined}
-      style={[styles.box, look, style]}
+      onPress={onPress && !busy ? () => onPress() : undefined}
+      style={[styles.box, look, busy && styles.busy, style]}
     >
       {moreText === true ? children : <Text style={[styles.caption, { color }]}>{children}</Text>}
+      {busy ? (
+        <ActivityIndicator
+          testID={testID === undefined ? undefined : `${testID}-busy`}
+          size="small"
+          color={isOutline === true ? backgroundColor : (color ?? colors.white)}
+          style={styles.spinner}
+        />
+      ) : null}
     </Pressable>
   );
 }
@@ -54,6 +71,8 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     borderRadius: radii.button,
   },
+  busy: { opacity: 0.7 },
+  spinner: { marginLeft: 8 },
   caption: {
     fontSize: 16,
     fontWeight: '600',

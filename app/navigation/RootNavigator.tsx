@@ -1,6 +1,7 @@
 import React, { memo, useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
+import { ErrorBoundary } from '../components/ErrorBoundary';
 import { useWindowSize } from '../platform/window';
 import type { AppDispatch, RootState } from '../store';
 import { RouteHeader } from './makeHeaderOptions';
@@ -8,6 +9,7 @@ import { DrawerEdge } from './DrawerEdge';
 import { closeDrawer, openDrawer } from './navActions';
 import type { NavRoute } from './navReducer';
 import { DRAWER_ENTRIES, drawerEntry, type DrawerEntryName } from './routes';
+import { ScreenFallback } from './ScreenFallback';
 import { screens as registeredScreens } from './screens';
 import type { ScreenComponent } from './screenTypes';
 import { SideMenu } from './SideMenu';
@@ -80,7 +82,10 @@ export function RootNavigator({ screens = registeredScreens }: RootNavigatorProp
         accessibilityElementsHidden={!open}
         style={[styles.drawer, { width: drawerWidth, transform: [{ translateX }] }, !open && styles.noTouches]}
       >
-        <SideMenu />
+        {/* A menu that failed to draw is tried again at its next opening. */}
+        <ErrorBoundary resetKey={open} fallback={() => null}>
+          <SideMenu />
+        </ErrorBoundary>
       </Animated.View>
     </View>
   );
@@ -102,6 +107,7 @@ const EntryView = memo(function EntryView({ entry, stack, shown, drawerLocked, s
           key={route.key}
           route={route}
           top={index === stack.length - 1}
+          canGoBack={index > 0}
           drawerLocked={drawerLocked}
           screens={screens}
         />
@@ -113,17 +119,31 @@ const EntryView = memo(function EntryView({ entry, stack, shown, drawerLocked, s
 interface ScreenHostProps {
   route: NavRoute;
   top: boolean;
+  canGoBack: boolean;
   drawerLocked: boolean;
   screens: ScreenRegistry;
 }
 
-const ScreenHost = memo(function ScreenHost({ route, top, drawerLocked, screens }: ScreenHostProps) {
+/**
+ * One screen under its header. Header and screen each draw inside their own error boundary, so
+ * that a record the screen cannot draw costs that screen only: the header keeps working, the
+ * fallback offers the ways out, and the navigator with every other screen stays. Screens added to
+ * the registry get this without doing anything. New route parameters are a new attempt.
+ */
+const ScreenHost = memo(function ScreenHost({ route, top, canGoBack, drawerLocked, screens }: ScreenHostProps) {
   const Screen = screens[route.routeName] as ScreenComponent;
+  const fallback = (retry: () => void) => (
+    <ScreenFallback retry={retry} canGoBack={canGoBack} canGoHome={!drawerLocked} />
+  );
   return (
     <View testID={`screen-${route.key}`} style={[styles.fill, !top && styles.hidden]}>
-      <RouteHeader route={route} drawerLocked={drawerLocked} />
+      <ErrorBoundary resetKey={route.params} fallback={() => null}>
+        <RouteHeader route={route} drawerLocked={drawerLocked} />
+      </ErrorBoundary>
       <View style={styles.body}>
-        <Screen route={route} />
+        <ErrorBoundary resetKey={route.params} fallback={fallback}>
+          <Screen route={route} />
+        </ErrorBoundary>
       </View>
     </View>
   );

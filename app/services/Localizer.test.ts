@@ -74,9 +74,9 @@ describe('Localizer', () => {
 });
 
 describe('translation tables', () => {
-  it('hold the same 125 keys, in one order, each with a text', () => {
-    expect(TRANSLATION_KEYS).toHaveLength(125);
-    expect(new Set(TRANSLATION_KEYS).size).toBe(125);
+  it('hold the same 127 keys, in one order, each with a text', () => {
+    expect(TRANSLATION_KEYS).toHaveLength(127);
+    expect(new Set(TRANSLATION_KEYS).size).toBe(127);
     for (const table of [th, en]) {
       expect(Object.keys(table)).toEqual([...TRANSLATION_KEYS]);
       expect(Object.values(table).filter((text) => text.trim() === '')).toEqual([]);

@@ -127,4 +127,6 @@ export const en: TranslationTable = {
   CATEGORY: 'Category',
   IMAGE_LANGUAGE: 'Image Language',
   NO_PRODUCT: 'Product not found',
+  PAGE_ERROR: 'This page could not be shown.',
+  GO_BACK: 'Back',
 };

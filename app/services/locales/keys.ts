@@ -125,6 +125,8 @@ export const TRANSLATION_KEYS = [
   'CATEGORY',
   'IMAGE_LANGUAGE',
   'NO_PRODUCT',
+  'PAGE_ERROR',
+  'GO_BACK',
 ] as const;
 
 export type TranslationKey = (typeof TRANSLATION_KEYS)[number];

@@ -127,4 +127,6 @@ export const th: TranslationTable = {
   CATEGORY: 'หมวดหมู่',
   IMAGE_LANGUAGE: 'ภาษาของภาพ',
   NO_PRODUCT: 'ไม่พบสินค้า',
+  PAGE_ERROR: 'ไม่สามารถแสดงหน้านี้ได้',
+  GO_BACK: 'ย้อนกลับ',
 };
