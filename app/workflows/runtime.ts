@@ -1,6 +1,7 @@
 import { call, cancelled, put, takeLatest } from 'redux-saga/effects';
 import type { ActionType } from '../store/actionTypes';
 import { hideSpinner, type AnyStoreAction } from '../store/actions';
+import { settleSend } from '../store/sendTracker';
 import { LocalStore, type LocalStoreKey, type LocalStoreValues } from '../services/LocalStore';
 
 /** What a worker receives: the action that woke it, payload as dispatched. */
@@ -46,7 +47,8 @@ export function reportFailure(where: string, error?: unknown): void {
 
 /**
  * A latest-wins watcher whose worker can never take its watcher, its group or the root down:
- * whatever escapes the worker's own guarded section ends here.
+ * whatever escapes the worker's own guarded section ends here. When the worker ends, the
+ * control that sent its action is told (`sendTracker`).
  */
 export function watchLatest(type: ActionType, worker: Worker<never>) {
   function* guardedWorker(action: AnyStoreAction) {
@@ -54,6 +56,9 @@ export function watchLatest(type: ActionType, worker: Worker<never>) {
       yield call(worker as Worker, action as WokenBy);
     } catch (error) {
       reportFailure(type, error);
+    } finally {
+      // Done, failed or cancelled by a newer one: the control that sent it may send again.
+      settleSend(action);
     }
   }
   return takeLatest(type, guardedWorker);

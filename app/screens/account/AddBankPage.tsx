@@ -1,8 +1,8 @@
 import React, { useState } from 'react';
-import { useDispatch } from 'react-redux';
 import { FormInput } from '../../components/FormInput';
 import { FormLayout } from '../../components/FormLayout';
 import { CancelButton, SendButton } from '../../components/FormButtons';
+import type { SendStep } from '../../components/useSendGuard';
 import type { ScreenProps } from '../../navigation/screenTypes';
 import { useLocaleRedraw } from '../../navigation/useLocaleRedraw';
 import { Localizer } from '../../services/Localizer';
@@ -13,8 +13,8 @@ export interface BankFormProps {
   testID: string;
   initialName?: string;
   initialNumber?: string;
-  /** Gets the texts as typed; the back end is the only judge of them. */
-  onSend: (name: string, number: string) => void;
+  /** Gets the texts as typed and gives the action that sends them; the back end is the only judge of them. */
+  onSend: (name: string, number: string) => SendStep;
 }
 
 /** The two fields and two buttons that adding and changing an account share. */
@@ -26,7 +26,7 @@ export function BankForm({ testID, initialName = '', initialNumber = '', onSend 
     <FormLayout
       testID={testID}
       buttons={[
-        <SendButton key="send" testID={`${testID}-send`} onPress={() => onSend(name, number)} />,
+        <SendButton key="send" testID={`${testID}-send`} send={() => onSend(name, number)} />,
         <CancelButton key="cancel" testID={`${testID}-cancel`} />,
       ]}
     >
@@ -42,6 +42,5 @@ export function BankForm({ testID, initialName = '', initialNumber = '', onSend 
 }
 
 export function AddBankPage(_props: ScreenProps<'AddBankPage'>) {
-  const dispatch = useDispatch();
-  return <BankForm testID="add-bank-form" onSend={(name, number) => dispatch(insertBank({ name, number }))} />;
+  return <BankForm testID="add-bank-form" onSend={(name, number) => insertBank({ name, number })} />;
 }

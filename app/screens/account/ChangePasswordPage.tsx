@@ -26,6 +26,7 @@ export function ChangePasswordPage(_props: ScreenProps<'ChangePasswordPage'>) {
   const onSend = () => {
     const problem = passwordFormProblem(oldPassword, newPassword, rePassword);
     if (problem) {
+      // The form's own objection: shown at once, nothing goes to the back end.
       dispatch(
         showPopup({
           message: {
@@ -36,16 +37,16 @@ export function ChangePasswordPage(_props: ScreenProps<'ChangePasswordPage'>) {
           },
         }),
       );
-      return;
+      return null;
     }
-    dispatch(changePassword({ oldPassword, newPassword }));
+    return changePassword({ oldPassword, newPassword });
   };
 
   return (
     <FormLayout
       testID="change-password-form"
       buttons={[
-        <SendButton key="send" testID="change-password-send" onPress={onSend} />,
+        <SendButton key="send" testID="change-password-send" send={onSend} />,
         <CancelButton key="cancel" testID="change-password-cancel" />,
       ]}
     >

@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useSelector } from 'react-redux';
 import { HtmlView } from '../../components/HtmlView';
 import { CancelButton, SendButton } from '../../components/FormButtons';
 import { colors } from '../../components/theme';
@@ -17,7 +17,6 @@ function termsText(record: RegistrationCondition, language: string): string {
 /** The terms of use; accepting them finishes the registration. */
 export function ConditionPage() {
   const language = useInterfaceLanguage();
-  const dispatch = useDispatch();
   const loaded = useSelector((state: RootState) => state.config.conditionPage) as RegistrationCondition | undefined;
   // The record is the one present when the screen opened; a later load shows next time.
   const [record] = useState<RegistrationCondition>(() => loaded ?? {});
@@ -32,7 +31,7 @@ export function ConditionPage() {
       renderItem={() => <HtmlView testID="condition-html" html={html} />}
       ListFooterComponent={
         <View style={styles.buttons}>
-          <SendButton testID="condition-send" onPress={() => dispatch(registerDb())} style={styles.button} />
+          <SendButton testID="condition-send" send={() => registerDb()} style={styles.button} />
           <CancelButton testID="condition-cancel" />
         </View>
       }

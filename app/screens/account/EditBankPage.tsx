@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
+import { useSelector } from 'react-redux';
 import type { ScreenProps } from '../../navigation/screenTypes';
 import type { BankAccount, Id } from '../../services/records';
 import { displayText } from '../../services/text';
@@ -17,7 +17,6 @@ export function findBankAccount(accounts: unknown, bankId: unknown): BankAccount
 }
 
 export function EditBankPage({ route }: ScreenProps<'EditBankPage'>) {
-  const dispatch = useDispatch();
   const [bankId] = useState<Id>(() => (route.params.bank_id === undefined ? 0 : (route.params.bank_id as Id)));
   const accounts = useSelector((state: RootState) => state.config.bank);
   // Taken once: a reload of the list while the form is open does not overwrite what is typed.
@@ -27,7 +26,7 @@ export function EditBankPage({ route }: ScreenProps<'EditBankPage'>) {
       testID="edit-bank-form"
       initialName={displayText(account?.bank_name)}
       initialNumber={displayText(account?.bank_no)}
-      onSend={(name, number) => dispatch(updateBank({ name, number, bank_id: bankId }))}
+      onSend={(name, number) => updateBank({ name, number, bank_id: bankId })}
     />
   );
 }

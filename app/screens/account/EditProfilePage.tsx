@@ -1,5 +1,4 @@
 import React, { useState } from 'react';
-import { useDispatch } from 'react-redux';
 import { FormInput } from '../../components/FormInput';
 import { FormLayout } from '../../components/FormLayout';
 import { CancelButton, SendButton } from '../../components/FormButtons';
@@ -12,7 +11,6 @@ import { isBusinessOwner, useProfile } from './ProfilePage';
 
 export function EditProfilePage(_props: ScreenProps<'EditProfilePage'>) {
   useLocaleRedraw();
-  const dispatch = useDispatch();
   // The form belongs to the profile it was opened on: a profile that changes meanwhile neither
   // rewrites what is being typed nor receives it.
   const opened = useProfile();
@@ -26,23 +24,21 @@ export function EditProfilePage(_props: ScreenProps<'EditProfilePage'>) {
 
   // General members do not see the fax field, yet their record's fax goes back unchanged.
   const onSend = () =>
-    dispatch(
-      editProfile({
-        fullname,
-        phone,
-        fax,
-        email,
-        lineId,
-        facebook,
-        member_id: Number.parseInt(displayText(profile.member_id), 10),
-      }),
-    );
+    editProfile({
+      fullname,
+      phone,
+      fax,
+      email,
+      lineId,
+      facebook,
+      member_id: Number.parseInt(displayText(profile.member_id), 10),
+    });
 
   return (
     <FormLayout
       testID="edit-profile-form"
       buttons={[
-        <SendButton key="send" testID="edit-profile-send" onPress={onSend} />,
+        <SendButton key="send" testID="edit-profile-send" send={onSend} />,
         <CancelButton key="cancel" testID="edit-profile-cancel" />,
       ]}
     >

@@ -1,6 +1,5 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useDispatch } from 'react-redux';
 import { FormInput } from '../../components/FormInput';
 import { FormLayout } from '../../components/FormLayout';
 import { CancelButton, SendButton } from '../../components/FormButtons';
@@ -12,14 +11,13 @@ import { useInterfaceLanguage } from './useInterfaceLanguage';
 /** Asks the back end to mail the password; the answer comes as a popup over this screen. */
 export function ForgotPasswordPage() {
   useInterfaceLanguage();
-  const dispatch = useDispatch();
   const [email, setEmail] = useState('');
 
   return (
     <View style={styles.screen}>
       <FormLayout
         buttons={[
-          <SendButton key="send" testID="forgot-send" onPress={() => dispatch(forgotPass({ email }))} />,
+          <SendButton key="send" testID="forgot-send" send={() => forgotPass({ email })} />,
           <CancelButton key="cancel" testID="forgot-cancel" />,
         ]}
       >

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { ActionButton } from '../../components/ActionButton';
 import { colors } from '../../components/theme';
+import { useSendGuard } from '../../components/useSendGuard';
 import { navigate } from '../../navigation/navActions';
 import { AppleSignInButton } from '../../platform/AppleSignInButton';
 import { signInWithApple, signInWithFacebook, signInWithGoogle } from '../../platform/socialSignIn';
@@ -32,29 +33,36 @@ function LoginForm() {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
 
+  // Each way in sends once: a tap while its sign-in is on its way does nothing.
+  const loginGuard = useSendGuard();
+  const facebookGuard = useSendGuard();
+  const googleGuard = useSendGuard();
+  const appleGuard = useSendGuard();
+
   // The workflows judge the pair; the screen sends what was typed, empty or not.
-  const onLogin = () => dispatch(login({ email, password }));
+  const onLogin = () => loginGuard.send(() => login({ email, password }));
 
-  const onFacebook = async () => {
-    const person = await signInWithFacebook();
-    if (person) dispatch(socialLogin(person));
-  };
+  const onFacebook = () =>
+    facebookGuard.send(async () => {
+      const person = await signInWithFacebook();
+      return person ? socialLogin(person) : null;
+    });
 
-  const onGoogle = async () => {
-    const person = await signInWithGoogle();
-    if (person) dispatch(socialLogin(person));
-  };
+  const onGoogle = () =>
+    googleGuard.send(async () => {
+      const person = await signInWithGoogle();
+      return person ? socialLogin(person) : null;
+    });
 
-  const onApple = async () => {
-    const identity = await signInWithApple();
-    if (!identity) return;
-    // Apple gives the e-mail address only the first time a person authorizes the app.
-    if (!identity.email) {
-      dispatch(appleIdLogin({ user: identity.user }));
-    } else {
-      dispatch(appleIdRegister({ user: identity.user, fullname: identity.fullname, email: identity.email }));
-    }
-  };
+  const onApple = () =>
+    appleGuard.send(async () => {
+      const identity = await signInWithApple();
+      if (!identity) return null;
+      // Apple gives the e-mail address only the first time a person authorizes the app.
+      return identity.email
+        ? appleIdRegister({ user: identity.user, fullname: identity.fullname, email: identity.email })
+        : appleIdLogin({ user: identity.user });
+    });
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
@@ -88,11 +96,25 @@ function LoginForm() {
           </Pressable>
         </View>
 
-        <ActionButton testID="login-submit" moreText backgroundColor={colors.signIn} onPress={onLogin} style={styles.button}>
+        <ActionButton
+          testID="login-submit"
+          moreText
+          busy={loginGuard.busy}
+          backgroundColor={colors.signIn}
+          onPress={onLogin}
+          style={styles.button}
+        >
           <FontAwesome5 name="sign-in-alt" size={16} color={colors.white} />
           <Text style={[styles.buttonText, styles.light]}>{Localizer.t('LOGIN')}</Text>
         </ActionButton>
-        <ActionButton testID="login-facebook" moreText backgroundColor={colors.facebook} onPress={onFacebook} style={styles.button}>
+        <ActionButton
+          testID="login-facebook"
+          moreText
+          busy={facebookGuard.busy}
+          backgroundColor={colors.facebook}
+          onPress={onFacebook}
+          style={styles.button}
+        >
           <FontAwesome5 name="facebook-f" brand size={16} color={colors.white} />
           <Text style={[styles.buttonText, styles.light]}>FACEBOOK</Text>
         </ActionButton>
@@ -100,6 +122,7 @@ function LoginForm() {
           testID="login-google"
           moreText
           isOutline
+          busy={googleGuard.busy}
           backgroundColor={colors.googleBorder}
           onPress={onGoogle}
           style={styles.button}

@@ -1,9 +1,10 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { FallbackImage } from '../../components/FallbackImage';
 import { colors } from '../../components/theme';
+import { useSendGuard } from '../../components/useSendGuard';
 import { navigate } from '../../navigation/navActions';
 import type { ScreenProps } from '../../navigation/screenTypes';
 import { useLocaleRedraw } from '../../navigation/useLocaleRedraw';
@@ -53,13 +54,16 @@ export function ProfilePage(_props: ScreenProps<'ProfilePage'>) {
     setPicture((shown) => pictureOf(memberId, shown.version + 1));
   }, [memberId]);
 
-  const onPickPicture = async () => {
-    const result = await pickImage();
-    // A cancel and a picker that came back empty-handed both leave the picture as it was.
-    if (result.kind !== 'picked') return;
-    setPicture((shown) => ({ uri: `data:image/png;base64,${result.base64}`, version: shown.version + 1 }));
-    dispatch(saveImageProfile({ image: result.base64 }));
-  };
+  // No overlay covers the upload, so the picture itself shows that it is on its way.
+  const upload = useSendGuard();
+  const onPickPicture = () =>
+    upload.send(async () => {
+      const result = await pickImage();
+      // A cancel and a picker that came back empty-handed both leave the picture as it was.
+      if (result.kind !== 'picked') return null;
+      setPicture((shown) => ({ uri: `data:image/png;base64,${result.base64}`, version: shown.version + 1 }));
+      return saveImageProfile({ image: result.base64 });
+    });
 
   const [notify, setNotify] = useState(false);
   const notifyTouched = useRef(false);
@@ -90,6 +94,8 @@ export function ProfilePage(_props: ScreenProps<'ProfilePage'>) {
         <Pressable
           testID="profile-picture-button"
           accessibilityRole="button"
+          accessibilityState={upload.busy ? { busy: true, disabled: true } : undefined}
+          disabled={upload.busy}
           onPress={onPickPicture}
           style={styles.pictureBox}
         >
@@ -100,6 +106,9 @@ export function ProfilePage(_props: ScreenProps<'ProfilePage'>) {
               source={{ uri: picture.uri }}
               style={styles.picture}
             />
+            {upload.busy ? (
+              <ActivityIndicator testID="profile-picture-busy" color={colors.primary} style={styles.pictureBusy} />
+            ) : null}
           </View>
           <View style={styles.camera}>
             <FontAwesome5 name="camera" size={16} color={colors.fieldBorder} />
@@ -186,6 +195,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   picture: { width: '100%', height: '100%' },
+  pictureBusy: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(255,255,255,0.6)' },
   camera: { position: 'absolute', right: -6, bottom: -4 },
   name: { marginTop: 12, fontSize: 16, fontWeight: 'bold', color: colors.black },
   sectionHead: {

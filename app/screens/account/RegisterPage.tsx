@@ -1,8 +1,8 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useDispatch } from 'react-redux';
 import { ActionButton } from '../../components/ActionButton';
+import { useSendGuard } from '../../components/useSendGuard';
 import { colors } from '../../components/theme';
 import { Localizer } from '../../services/Localizer';
 import { register } from '../../store/actions';
@@ -23,7 +23,7 @@ export function RegisterPage() {
 
 function RegisterForm() {
   useInterfaceLanguage();
-  const dispatch = useDispatch();
+  const guard = useSendGuard();
   const [fullname, setFullname] = useState('');
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
@@ -61,8 +61,9 @@ function RegisterForm() {
         <ActionButton
           testID="register-submit"
           moreText
+          busy={guard.busy}
           backgroundColor={colors.signIn}
-          onPress={() => dispatch(register({ fullname, email, password, rePassword, isCheck }))}
+          onPress={() => guard.send(() => register({ fullname, email, password, rePassword, isCheck }))}
         >
           <FontAwesome5 name="pen" size={16} color={colors.white} />
           <Text style={styles.buttonText}>{Localizer.t('REGISTER')}</Text>
