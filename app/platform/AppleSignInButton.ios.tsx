@@ -5,9 +5,14 @@ import { colors } from '../components/theme';
 import type { AppleSignInButtonProps } from './AppleSignInButton';
 
 /** The system's own Sign in with Apple button. */
-export function AppleSignInButton({ onPress, testID = 'apple-sign-in' }: AppleSignInButtonProps) {
+export function AppleSignInButton({ onPress, testID = 'apple-sign-in', busy = false }: AppleSignInButtonProps) {
   return (
-    <View testID={testID} style={styles.frame}>
+    <View
+      testID={testID}
+      accessibilityState={busy ? { busy: true, disabled: true } : undefined}
+      pointerEvents={busy ? 'none' : 'auto'}
+      style={styles.frame}
+    >
       <AppleAuthentication.AppleAuthenticationButton
         buttonType={AppleAuthentication.AppleAuthenticationButtonType.SIGN_IN}
         buttonStyle={AppleAuthentication.AppleAuthenticationButtonStyle.WHITE}

@@ -6,15 +6,24 @@ import { colors } from '../components/theme';
 export interface AppleSignInButtonProps {
   onPress: () => void;
   testID?: string;
+  /** Its sign-in is on its way: the button takes no press. */
+  busy?: boolean;
 }
 
 /**
  * Outside iOS there is no system button; this look-alike stands in where a test or a
  * development build plays an iOS device.
  */
-export function AppleSignInButton({ onPress, testID = 'apple-sign-in' }: AppleSignInButtonProps) {
+export function AppleSignInButton({ onPress, testID = 'apple-sign-in', busy = false }: AppleSignInButtonProps) {
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={() => onPress()} style={styles.button}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityState={busy ? { busy: true, disabled: true } : undefined}
+      disabled={busy}
+      onPress={() => onPress()}
+      style={styles.button}
+    >
       <FontAwesome5 name="apple" brand size={16} color="#000" />
       <Text style={styles.text}>Sign in with Apple</Text>
     </Pressable>

@@ -130,7 +130,7 @@ function LoginForm() {
           <FontAwesome5 name="google" brand size={16} color={colors.signIn} />
           <Text style={[styles.buttonText, styles.dark]}>Google</Text>
         </ActionButton>
-        {isIOS() ? <AppleSignInButton testID="login-apple" onPress={onApple} /> : null}
+        {isIOS() ? <AppleSignInButton testID="login-apple" busy={appleGuard.busy} onPress={onApple} /> : null}
       </View>
     </ScrollView>
   );
