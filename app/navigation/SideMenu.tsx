@@ -143,7 +143,7 @@ export function SideMenu() {
         const name = displayText(readPerLanguage(category, 'catName', language), LINE_TEXT_LIMIT);
         return (
           <Entry
-            key={`${String(category.cat_id)}-${index}`}
+            key={`${displayText(category.cat_id)}-${index}`}
             testID={`side-menu-category-${index}`}
             text={name}
             plus

@@ -17,6 +17,9 @@ describe('displayText', () => {
     ['a small number, without exponent', 1e-7, '0.0000001'],
     ['a text with tab and line break', 'a\tb\nc', 'a\tb\nc'],
     ['direction marks', 'abc\u200f\u200e', 'abc\u200f\u200e'],
+    ['the text null', 'null', ''],
+    ['the text undefined, spaced', ' undefined ', ''],
+    ['a name that only starts like null', 'nullah', 'nullah'],
   ])('%s becomes %p', (_label, value, text) => {
     expect(displayText(value)).toBe(text);
   });

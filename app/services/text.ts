@@ -27,11 +27,16 @@ export const LINE_TEXT_LIMIT = 300;
 // reverse the account number drawn after it on the same line. Plain direction marks stay.
 const UNSAFE_CHARACTERS = /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f-\u009f\u202a-\u202e\u2066-\u2069]/g;
 
+// What a value without content turns into on its way through a form or a careless back end (an
+// unset field travels as the text "null"); shown, they would read as if they were data.
+const EMPTY_WORDS = new Set(['null', 'undefined', 'NaN']);
+
 /**
  * A back-end value as a screen shows it. Records are outside input: only a text or a finite number
  * is shown; anything else (nothing, a truth value, NaN, a record, even one with its own
- * `toString`, a list) is the empty text. With `maxLength`, a longer text is cut to that many
- * characters followed by "…", never inside a surrogate pair.
+ * `toString`, a list) is the empty text, and so are the texts "null", "undefined" and "NaN".
+ * With `maxLength`, a longer text is cut to that many characters followed by "…", never inside a
+ * surrogate pair.
  */
 export function displayText(value: unknown, maxLength?: number): string {
   let text: string;
@@ -44,5 +49,6 @@ export function displayText(value: unknown, maxLength?: number): string {
     if (last >= 0xd800 && last <= 0xdbff) end -= 1;
     text = `${text.slice(0, end)}…`;
   }
-  return text.replace(UNSAFE_CHARACTERS, '');
+  text = text.replace(UNSAFE_CHARACTERS, '');
+  return EMPTY_WORDS.has(text.trim()) ? '' : text;
 }

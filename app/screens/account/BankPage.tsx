@@ -38,7 +38,7 @@ export function BankPage(_props: ScreenProps<'BankPage'>) {
       style={styles.screen}
       contentContainerStyle={styles.content}
       data={accounts}
-      keyExtractor={(account, index) => (account?.bank_id == null ? `index-${index}` : `id-${String(account.bank_id)}`)}
+      keyExtractor={(account, index) => `${index}-${displayText(account?.bank_id)}`}
       ListHeaderComponent={<AddButton testID="bank-add" onPress={() => dispatch(navigate('AddBankPage'))} />}
       renderItem={({ item }) => (
         <View testID={`bank-card-${displayText(item.bank_id, LINE_TEXT_LIMIT)}`} style={styles.card}>

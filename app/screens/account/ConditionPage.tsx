@@ -6,6 +6,7 @@ import { CancelButton, SendButton } from '../../components/FormButtons';
 import { colors } from '../../components/theme';
 import type { RegistrationCondition } from '../../services/records';
 import type { RootState } from '../../store';
+import { displayText } from '../../services/text';
 import { registerDb } from '../../store/actions';
 import { useInterfaceLanguage } from './useInterfaceLanguage';
 
@@ -27,7 +28,7 @@ export function ConditionPage() {
       style={styles.screen}
       contentContainerStyle={styles.content}
       data={html ? [record] : []}
-      keyExtractor={(item) => String(item.con_id ?? 'terms')}
+      keyExtractor={(item) => displayText(item.con_id) || 'terms'}
       renderItem={() => <HtmlView testID="condition-html" html={html} />}
       ListFooterComponent={
         <View style={styles.buttons}>

@@ -24,9 +24,13 @@ export function useProfile(): Partial<Member> {
   return useSelector((state: RootState) => (state.config.profile as Partial<Member> | undefined) ?? NO_PROFILE);
 }
 
-/** `member_type` may come as a number or a numeric text; a missing one is a general member. */
+/**
+ * `member_type` may come as a number or a numeric text; a missing one is a general member, and so
+ * is anything else (a record cannot even be turned into a number).
+ */
 export function isBusinessOwner(profile: Partial<Member>): boolean {
-  return Number(profile.member_type ?? 0) > 0;
+  const type: unknown = profile.member_type;
+  return (typeof type === 'number' || typeof type === 'string') && Number(type) > 0;
 }
 
 interface Picture {
