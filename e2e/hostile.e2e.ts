@@ -1,0 +1,37 @@
+import { demoCredentials } from '../server/demo';
+import { chooseLanguage, expect, openApp, shown, signIn, test } from './fixtures';
+
+const { owner } = demoCredentials;
+
+test('a member record with an object field signs in and leaves the app usable, also after a reload', async ({ page }) => {
+  // The reference server's own member record, with fields a careless back end could send.
+  await page.route(/\/Login\/(service|autoService)$/, async (route) => {
+    const response = await route.fetch();
+    const member = (await response.json()) as Record<string, unknown> | null;
+    const json = member && { ...member, fullname: { toString: 0 }, phone: ['081', '555'], line_id: 'NaN' };
+    await route.fulfill({ response, json });
+  });
+
+  await openApp(page);
+  await chooseLanguage(page, 'en');
+  await signIn(page, owner.email, owner.password);
+
+  await shown(page, 'header-drawer').click();
+  await expect(page.getByTestId('side-menu-email')).toHaveText(owner.email);
+  await expect(page.getByTestId('side-menu-name')).toHaveText(/^Name\s*$/);
+  await page.getByTestId('side-menu-profile').click();
+  await expect(shown(page, 'profile-page')).toBeVisible();
+  await expect(shown(page, 'profile-value-MAIL')).toHaveText(owner.email);
+  // The rows whose values cannot be shown hold their labels alone.
+  await expect(shown(page, 'profile-row-FULL_NAME')).toHaveText('Full Name');
+  await expect(shown(page, 'profile-row-PHONE')).toHaveText('Phone');
+  await expect(shown(page, 'profile-row-LINE')).toHaveText('LINE ID');
+  await expect(page.getByTestId('screen-fallback')).toHaveCount(0);
+
+  // The remembered sign-in fetches the same record again.
+  await page.reload();
+  await expect(shown(page, 'header-logo')).toBeVisible();
+  await expect(page.getByTestId('spinner-overlay')).toBeHidden();
+  await shown(page, 'header-drawer').click();
+  await expect(page.getByTestId('side-menu-email')).toHaveText(owner.email);
+});
