@@ -101,23 +101,31 @@ function idKey(id: unknown): string | undefined {
 }
 
 /**
- * The recently viewed list after `viewed` was opened: the oldest dropped when the list is full,
- * `viewed` appended, and then only the first record of each `pro_id` kept. A product seen again
- * keeps its old place; in a full list it still costs the oldest record.
+ * The recently viewed list after `viewed` was opened, oldest first: when the list is full the
+ * oldest record makes room, `viewed` goes to the end, and only the first record of each
+ * `pro_id` stays. A product seen again keeps its old place; the oldest one seen again moves to
+ * the end. A product already in a full list needs no room, so nothing is dropped for it: the
+ * member would otherwise lose the oldest product for looking at one already remembered.
  */
 export function nextLastProducts(stored: unknown, viewed: Product): Product[] {
   // A list is expected; anything else on the device counts as no list, and is replaced.
   const list = (Array.isArray(stored) ? stored : []).filter(isRecord) as Product[];
-  const kept = list.length >= LAST_PRODUCT_LIMIT ? list.slice(list.length - (LAST_PRODUCT_LIMIT - 1)) : list.slice();
+  const viewedKey = idKey(viewed.pro_id);
+  const seenAt = list.findIndex((record) => idKey(record.pro_id) === viewedKey);
+  // seenAt 0 is the oldest itself: it makes room for itself and comes back at the end.
+  const makesRoom = list.length >= LAST_PRODUCT_LIMIT && seenAt <= 0;
+  const kept = makesRoom ? list.slice(1) : list.slice();
   kept.push(viewed);
   const seen = new Set<string>();
-  return kept.filter((record) => {
+  const unique = kept.filter((record) => {
     const key = idKey(record.pro_id);
     if (key === undefined) return false;
     if (seen.has(key)) return false;
     seen.add(key);
     return true;
   });
+  // A longer list than this app writes (left by another build) is cut to the newest views.
+  return unique.length > LAST_PRODUCT_LIMIT ? unique.slice(unique.length - LAST_PRODUCT_LIMIT) : unique;
 }
 
 /** The recently viewed list as stored, or undefined when none was ever stored. */
