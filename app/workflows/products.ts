@@ -15,7 +15,7 @@ import type { LooseRecord, QuoteFields } from '../store/actions';
 import * as A from '../store/actions';
 import type { ProductsState } from '../store/reducers';
 import { successMessage } from './popups';
-import { AnswerShapeError, asList, asRecord, hideOverlay, reportFailure, startWrite, watchLatest, type WokenBy, type Worker } from './runtime';
+import { AnswerShapeError, asList, asRecord, hideOverlay, reportFailure, startWrite, watchLatest, watchLeading, type WokenBy, type Worker } from './runtime';
 
 export { couponsSelector, languageSelector, orderTypeSelector, productSelector } from '../services/selectors';
 
@@ -340,6 +340,14 @@ export const productWorkflowWatchers: readonly (readonly [ActionType, Worker<nev
   [T.GET_PRODUCT_BRAND, fetchProductBrand],
 ];
 
+// A quote creates a message to the seller: a second press while the first is on its way would
+// send it twice, so that one type waits for its request instead of replacing it.
+const SENT_ONCE: ReadonlySet<ActionType> = new Set<ActionType>([T.SEND_QUOTE]);
+
 export function* productWorkflow() {
-  yield all(productWorkflowWatchers.map(([type, worker]) => watchLatest(type, worker)));
+  yield all(
+    productWorkflowWatchers.map(([type, worker]) =>
+      SENT_ONCE.has(type) ? watchLeading(type, worker) : watchLatest(type, worker),
+    ),
+  );
 }
