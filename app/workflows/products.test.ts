@@ -6,6 +6,7 @@ import { Localizer } from '../services/Localizer';
 import type { OperationName } from '../services/api';
 import { FakeBackend, HTML_PAGE, OFFLINE, settle, startApp, type BackendTable, type Fields, type RunningApp } from '../testing/harness';
 import { LAST_PRODUCT_LIMIT } from './products';
+import { productDetailRandomPart, productSmallPicture, productsRandomPart } from '../services/pictures';
 
 type Fixture = Record<string, unknown>;
 
@@ -424,5 +425,49 @@ describe('quote', () => {
     // Once answered, the next quote goes out again.
     await run(running, A.sendQuote(quote));
     expect(running.backend.calls('quoteService')).toHaveLength(2);
+  });
+});
+
+describe('picture random parts', () => {
+  it('draws the part when a list or record arrives or a language changes, and keeps it otherwise', async () => {
+    const running = await catalogueApp({
+      getProducts: (fields: Fields) => [product(Number(fields.sub_id), 'ก', 'A')],
+      productById: product(1, 'ก', 'A'),
+      getProductsByMember: [product(1, 'ก', 'A')],
+    });
+    // Distinct draws, so that a part drawn again can never look like the one before.
+    let draws = 0;
+    jest.spyOn(Math, 'random').mockImplementation(() => (++draws + 0.5) / 1000);
+    try {
+      const listPart = () => productsRandomPart(state(running));
+      const detailPart = () => productDetailRandomPart(state(running));
+
+      await run(running, A.getProduct({ sub_id: 1 }));
+      const first = listPart();
+      expect(productSmallPicture(1, first)).toMatch(new RegExp(`/images/products/small/1\\.png\\?${first}$`));
+      // Redraws for anything else: the overlay, a popup, the detail page's own record.
+      await run(running, A.showSpinner());
+      await run(running, A.showPopup({ message: { description: 'x' } }));
+      await run(running, A.getProductId({ pro_id: 1 }));
+      expect(listPart()).toBe(first);
+      const detail = detailPart();
+      expect(detailPart()).toBe(detail);
+
+      const changes: [string, { type: string; payload?: unknown }][] = [
+        ['a new answer', A.getProduct({ sub_id: 2 })],
+        ['a new order', A.orderDate({ orderType: 'ORDER_DATE' })],
+        ['the interface language', A.changeLanguage({ language: 'en' })],
+        ['the product-text language', A.setLangProduct({ langSelected: 'zh' })],
+      ];
+      let previous = first;
+      for (const [label, action] of changes) {
+        await run(running, action);
+        expect([label, listPart()]).not.toEqual([label, previous]);
+        expect(listPart()).toBe(listPart());
+        previous = listPart();
+      }
+    } finally {
+      jest.restoreAllMocks();
+    }
   });
 });
