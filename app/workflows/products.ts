@@ -15,7 +15,7 @@ import type { LooseRecord, QuoteFields } from '../store/actions';
 import * as A from '../store/actions';
 import type { ProductsState } from '../store/reducers';
 import { successMessage } from './popups';
-import { AnswerShapeError, asList, asRecord, hideOverlay, reportFailure, startWrite, watchLatest, watchLeading, type WokenBy, type Worker } from './runtime';
+import { AnswerShapeError, asList, asRecord, hideOverlay, reportFailure, startWrite, watchLatest, type WokenBy, type Worker } from './runtime';
 
 export { couponsSelector, languageSelector, orderTypeSelector, productSelector } from '../services/selectors';
 
@@ -103,18 +103,14 @@ function idKey(id: unknown): string | undefined {
 /**
  * The recently viewed list after `viewed` was opened, oldest first: when the list is full the
  * oldest record makes room, `viewed` goes to the end, and only the first record of each
- * `pro_id` stays. A product seen again keeps its old place; the oldest one seen again moves to
- * the end. A product already in a full list needs no room, so nothing is dropped for it: the
- * member would otherwise lose the oldest product for looking at one already remembered.
+ * `pro_id` stays. A product seen again keeps its old place, so in a full list it still costs the
+ * oldest its place (the list shrinks to 11); the oldest one seen again moves to the end.
  */
 export function nextLastProducts(stored: unknown, viewed: Product): Product[] {
   // A list is expected; anything else on the device counts as no list, and is replaced.
   const list = (Array.isArray(stored) ? stored : []).filter(isRecord) as Product[];
   const viewedKey = idKey(viewed.pro_id);
-  const seenAt = list.findIndex((record) => idKey(record.pro_id) === viewedKey);
-  // seenAt 0 is the oldest itself: it makes room for itself and comes back at the end.
-  const makesRoom = list.length >= LAST_PRODUCT_LIMIT && seenAt <= 0;
-  const kept = makesRoom ? list.slice(1) : list.slice();
+  const kept = list.length >= LAST_PRODUCT_LIMIT ? list.slice(1) : list.slice();
   kept.push(viewed);
   const seen = new Set<string>();
   const unique = kept.filter((record) => {
@@ -124,8 +120,7 @@ export function nextLastProducts(stored: unknown, viewed: Product): Product[] {
     seen.add(key);
     return true;
   });
-  // A longer list than this app writes (left by another build) is cut to the newest views.
-  return unique.length > LAST_PRODUCT_LIMIT ? unique.slice(unique.length - LAST_PRODUCT_LIMIT) : unique;
+  return unique;
 }
 
 /** The recently viewed list as stored, or undefined when none was ever stored. */
@@ -340,14 +335,6 @@ export const productWorkflowWatchers: readonly (readonly [ActionType, Worker<nev
   [T.GET_PRODUCT_BRAND, fetchProductBrand],
 ];
 
-// A quote creates a message to the seller: a second press while the first is on its way would
-// send it twice, so that one type waits for its request instead of replacing it.
-const SENT_ONCE: ReadonlySet<ActionType> = new Set<ActionType>([T.SEND_QUOTE]);
-
 export function* productWorkflow() {
-  yield all(
-    productWorkflowWatchers.map(([type, worker]) =>
-      SENT_ONCE.has(type) ? watchLeading(type, worker) : watchLatest(type, worker),
-    ),
-  );
+  yield all(productWorkflowWatchers.map(([type, worker]) => watchLatest(type, worker)));
 }

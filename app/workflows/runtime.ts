@@ -1,4 +1,4 @@
-import { call, cancelled, put, takeLatest, takeLeading } from 'redux-saga/effects';
+import { call, cancelled, put, takeLatest } from 'redux-saga/effects';
 import type { ActionType } from '../store/actionTypes';
 import { hideSpinner, type AnyStoreAction } from '../store/actions';
 import { LocalStore, type LocalStoreKey, type LocalStoreValues } from '../services/LocalStore';
@@ -44,32 +44,19 @@ export function reportFailure(where: string, error?: unknown): void {
   }
 }
 
-/** The worker run so that whatever escapes its own guarded section ends here. */
-function guarded(type: ActionType, worker: Worker<never>) {
-  return function* guardedWorker(action: AnyStoreAction) {
-    try {
-      yield call(worker as Worker, action as WokenBy);
-    } catch (error) {
-      reportFailure(type, error);
-    }
-  };
-}
-
 /**
  * A latest-wins watcher whose worker can never take its watcher, its group or the root down:
  * whatever escapes the worker's own guarded section ends here.
  */
 export function watchLatest(type: ActionType, worker: Worker<never>) {
-  return takeLatest(type, guarded(type, worker));
-}
-
-/**
- * The watcher of a send that creates something on the back end: while one request is on its
- * way, a second press sends nothing, so a member who taps twice sends one request, not two.
- * Guarded as `watchLatest`.
- */
-export function watchLeading(type: ActionType, worker: Worker<never>) {
-  return takeLeading(type, guarded(type, worker));
+  function* guardedWorker(action: AnyStoreAction) {
+    try {
+      yield call(worker as Worker, action as WokenBy);
+    } catch (error) {
+      reportFailure(type, error);
+    }
+  }
+  return takeLatest(type, guardedWorker);
 }
 
 /** Device writes are started and not waited for; a failed write is not noticed. */
