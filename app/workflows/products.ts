@@ -109,7 +109,6 @@ function idKey(id: unknown): string | undefined {
 export function nextLastProducts(stored: unknown, viewed: Product): Product[] {
   // A list is expected; anything else on the device counts as no list, and is replaced.
   const list = (Array.isArray(stored) ? stored : []).filter(isRecord) as Product[];
-  const viewedKey = idKey(viewed.pro_id);
   const kept = list.length >= LAST_PRODUCT_LIMIT ? list.slice(1) : list.slice();
   kept.push(viewed);
   const seen = new Set<string>();
