@@ -15,3 +15,16 @@ export function decimalText(value: number): string {
   // Large values: digits after the point never outnumber the exponent here.
   return sign + digits + '0'.repeat(exponent - rest.length);
 }
+
+/**
+ * A back-end value as text for the screen. Only texts and finite numbers are shown; anything
+ * else (absent, null, a record, NaN) is the empty text, so "undefined" or "NaN" never appears.
+ * `maxLength` cuts overlong texts.
+ */
+export function displayText(value: unknown, maxLength?: number): string {
+  let text: string;
+  if (typeof value === 'string') text = value;
+  else if (typeof value === 'number' && Number.isFinite(value)) text = decimalText(value);
+  else return '';
+  return maxLength !== undefined && maxLength >= 0 && text.length > maxLength ? text.slice(0, maxLength) : text;
+}
