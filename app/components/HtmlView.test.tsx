@@ -1,8 +1,8 @@
 import React from 'react';
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { WebView } from 'react-native-webview';
 import { setLinkOpenerForTests } from '../platform/links';
-import { HtmlView } from './HtmlView';
+import { HtmlView, MEASURE_SCRIPT, heightFromMessage } from './HtmlView';
 
 // The web view is a native view; a plain host element stands in for it and keeps its props.
 jest.mock('react-native-webview', () => {
@@ -28,11 +28,33 @@ describe('HtmlView on a device', () => {
     return screen.UNSAFE_getByType(WebView);
   }
 
-  it('gives the web view the cleaned document without script', () => {
+  it('gives the web view the cleaned document, whose own policy forbids every script', () => {
     const view = renderWebView();
-    expect(view.props.javaScriptEnabled).toBe(false);
-    expect(view.props.source.html).toContain('<td>cell</td>');
-    expect(view.props.source.html).not.toMatch(/onclick|javascript:/);
+    const html: string = view.props.source.html;
+    expect(html).toContain('<td>cell</td>');
+    expect(html).not.toMatch(/onclick|javascript:|<script/);
+    expect(html).toContain("default-src 'none'");
+    // Only our measuring script is injected, past that policy.
+    expect(view.props.injectedJavaScript).toBe(MEASURE_SCRIPT);
+    expect(view.props.scrollEnabled).toBe(false);
+  });
+
+  it('takes the height its content reports, so the page around it does the scrolling', () => {
+    render(<HtmlView html={TERMS} testID="terms" />);
+    const view = screen.UNSAFE_getByType(WebView);
+    act(() => view.props.onMessage({ nativeEvent: { data: JSON.stringify({ torvikHeight: 640 }) } }));
+    expect(screen.getByTestId('terms')).toHaveStyle({ height: 640 });
+  });
+
+  it.each([
+    ['a height', JSON.stringify({ torvikHeight: 321.5 }), 321.5],
+    ['no height', JSON.stringify({ other: 1 }), null],
+    ['not JSON', 'hello', null],
+    ['a negative height', JSON.stringify({ torvikHeight: -5 }), null],
+    ['a runaway height', JSON.stringify({ torvikHeight: 1e9 }), 100_000],
+    ['not a text', 42, null],
+  ])('reads %s from a message', (_label, data, expected) => {
+    expect(heightFromMessage(data)).toBe(expected);
   });
 
   it.each([

@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 import { WebView, type WebViewMessageEvent, type WebViewNavigation } from 'react-native-webview';
 import { base_url } from '../config';
 import { isAllowedLink, openLink } from '../platform/links';
-import { useWindowSize } from '../platform/window';
 import { buildHtmlDocument } from './HtmlViewMarkup';
 
 export interface HtmlViewProps {
@@ -38,11 +37,9 @@ export function heightFromMessage(data: unknown): number | null {
   }
 }
 
-// Until the content has reported its height, a part of the window, scrolling inside.
-function useFirstHeight(): number {
-  const { height: windowHeight } = useWindowSize();
-  return Math.max(120, Math.round(windowHeight * 0.3));
-}
+// Until the content has reported its height: one line, so that a short text does not open a
+// gap in the page that then closes.
+const FIRST_HEIGHT = 24;
 
 function isOwnDocument(url: string): boolean {
   return url === 'about:blank' || url.startsWith('data:') || url === base_url || url.startsWith(`${base_url}/`);
@@ -57,7 +54,6 @@ const ALL_ORIGINS = ['*'];
  * a tapped link goes to the link opener.
  */
 export function HtmlView({ html, testID }: HtmlViewProps) {
-  const firstHeight = useFirstHeight();
   const [contentHeight, setContentHeight] = useState<number | null>(null);
   const document = useMemo(() => buildHtmlDocument(html, base_url), [html]);
   const loaded = useRef(false);
@@ -75,14 +71,15 @@ export function HtmlView({ html, testID }: HtmlViewProps) {
   }, []);
 
   return (
-    <View testID={testID} style={[styles.frame, { height: contentHeight ?? firstHeight }]}>
+    <View testID={testID} style={[styles.frame, { height: contentHeight ?? FIRST_HEIGHT }]}>
       <WebView
         source={{ html: document, baseUrl: base_url }}
         originWhitelist={ALL_ORIGINS}
         javaScriptEnabled
         injectedJavaScript={MEASURE_SCRIPT}
         onMessage={onMessage}
-        scrollEnabled={contentHeight === null}
+        // The page around it scrolls; the view itself never does (wide tables scroll in their box).
+        scrollEnabled={false}
         domStorageEnabled={false}
         allowFileAccess={false}
         setSupportMultipleWindows={false}

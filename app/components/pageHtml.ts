@@ -58,13 +58,13 @@ export function cleanStyle(style: string): string {
 }
 
 function absolute(url: string, baseHref: string): string {
-  // Scheme-relative and root-relative addresses name the service origin, never the page's.
   if (/^[a-z][a-z0-9+.-]*:/i.test(url) || !baseHref) return url;
-  try {
-    return new URL(url, `${baseHref.replace(/\/$/, '')}/`).href;
-  } catch {
-    return '';
-  }
+  const origin = baseHref.replace(/\/+$/, '');
+  // Scheme-relative addresses take the service origin's scheme; root-relative and plain relative
+  // ones name a place under the service origin, never under the page's own.
+  if (url.startsWith('//')) return `${/^[a-z][a-z0-9+.-]*:/i.exec(origin)?.[0] ?? 'https:'}${url}`;
+  if (url.startsWith('/')) return `${origin}${url}`;
+  return `${origin}/${url}`;
 }
 
 function cleanAttributes(baseHref: string) {
