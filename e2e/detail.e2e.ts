@@ -3,7 +3,7 @@ import { chooseLanguage, expect, openApp, origin, shown, signIn, test, type Page
 
 const { member } = demoCredentials;
 
-type Record = { pro_id: number; detail: { [code: string]: { detail_name?: string; detail_description?: string } }; line_id?: string; member_id?: number };
+type Record = { pro_id: number; pro_url?: string; detail: { [code: string]: { detail_name?: string; detail_description?: string } }; line_id?: string; member_id?: number };
 
 async function post<T>(page: Page, path: string, fields: { [name: string]: string }): Promise<T> {
   const response = await page.request.post(`${origin()}${path}`, { multipart: fields });
@@ -93,6 +93,23 @@ test('a product: see more, LINE to the clipboard, another product of the seller,
   await expect(shown(page, 'header-menu-share')).toBeVisible();
   await shown(page, 'header-menu-share').click();
   await expect(page.getByTestId('header-menu-list')).toHaveCount(0);
+
+  // Where there is one, it is handed the product being shown, not the one first opened.
+  await page.evaluate(() => {
+    const record = window as unknown as { shared?: ShareData };
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: async (data?: ShareData) => {
+        record.shared = data;
+      },
+    });
+  });
+  await shown(page, 'header-menu').click();
+  await shown(page, 'header-menu-share').click();
+  await expect(page.getByTestId('header-menu-list')).toHaveCount(0);
+  const shared = await page.evaluate(() => (window as unknown as { shared?: ShareData }).shared);
+  expect(shared?.title).toBe('Lumecart');
+  expect(shared?.text).toBe(`${second.detail.th.detail_name}\n${second.pro_url}`);
 
   await shown(page, 'header-back').click();
   await expect(shown(page, 'header-logo')).toBeVisible();

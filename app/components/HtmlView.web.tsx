@@ -22,7 +22,7 @@ font-size:15px;line-height:1.5;color:#212121;overflow-wrap:anywhere;contain:cont
 .${CLASS_NAME} a{color:#0873b9}
 .${CLASS_NAME} [data-table-box]{overflow-x:auto;max-width:100%;margin:0 0 8px}
 .${CLASS_NAME} table{border-collapse:collapse}
-.${CLASS_NAME} td,.${CLASS_NAME} th{border:1px solid #BDBDBD;padding:4px 6px;vertical-align:top;overflow-wrap:normal}
+.${CLASS_NAME} td,.${CLASS_NAME} th{border:1px solid #BDBDBD;padding:4px 6px;vertical-align:top;overflow-wrap:normal;min-width:5em}
 `;
 
 let styleAdded = false;

@@ -280,7 +280,7 @@ const BASE_STYLE = [
   'img{max-width:100%;height:auto}',
   // A table wider than the screen scrolls sideways in its own box instead of squeezing its cells.
   'table{display:block;overflow-x:auto;max-width:100%;border-collapse:collapse;margin:0 0 8px}',
-  'td,th{border:1px solid #BDBDBD;padding:4px 6px;vertical-align:top;word-wrap:normal}',
+  'td,th{border:1px solid #BDBDBD;padding:4px 6px;vertical-align:top;word-wrap:normal;min-width:5em}',
 ].join('');
 
 // A second wall behind the sanitiser: even markup it let through cannot run script or load
