@@ -120,3 +120,46 @@ test('a product: see more, LINE to the clipboard, another product of the seller,
   await expect(page.getByTestId('app-root')).toBeVisible();
   expect(await lastProductIds(page)).toEqual([first.pro_id, second.pro_id]);
 });
+
+test('a description runs no script, keeps wide tables in their own sideways box and hands links to the allow-list', async ({ page, context }) => {
+  const hostile =
+    '<p>Specification</p>' +
+    '<img src="/images/none.png" onerror="window.ran = \'onerror\'">' +
+    '<script>window.ran = "script"</script>' +
+    '<p><a data-testid="bad-link" href="javascript:window.ran=\'link\'">bad</a> ' +
+    '<a data-testid="good-link" href="https://seller.example/spec">spec sheet</a></p>' +
+    `<table><tr>${'<td>column with a long heading</td>'.repeat(12)}</tr></table>`;
+  await page.route('**/Product/serviceById', async (route) => {
+    const response = await route.fetch();
+    const json = await response.json();
+    json.detail.th.detail_description = hostile;
+    await route.fulfill({ response, json });
+  });
+  await openApp(page);
+  await chooseLanguage(page, 'th');
+  await signIn(page, member.email, member.password);
+  const product = await post<Record>(page, '/Product/serviceById', { pro_id: '1' });
+  await openProduct(page, product);
+  await expect(page.getByTestId('spinner-overlay')).toBeHidden();
+  await shown(page, 'product-detail-see-more').click();
+
+  const description = shown(page, 'product-detail-description');
+  await expect(description).toContainText('Specification');
+  await expect(description.locator('script, [onerror]')).toHaveCount(0);
+  await description.locator('a', { hasText: 'bad' }).click();
+  expect(await page.evaluate(() => (window as unknown as { ran?: string }).ran)).toBeUndefined();
+
+  const box = description.locator('[data-table-box]');
+  const widths = await box.evaluate((element) => ({ scroll: element.scrollWidth, client: element.clientWidth }));
+  expect(widths.scroll).toBeGreaterThan(widths.client);
+  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(page.viewportSize()!.width);
+
+  // A web link leaves the app in a page of its own; the app stays where it was.
+  await context.route('https://seller.example/**', (route) => route.fulfill({ contentType: 'text/html', body: 'spec' }));
+  const popup = context.waitForEvent('page');
+  await description.locator('a', { hasText: 'spec sheet' }).click();
+  const opened = await popup;
+  await opened.waitForLoadState();
+  expect(opened.url()).toBe('https://seller.example/spec');
+  expect(page.url()).toBe(`${origin()}/`);
+});
