@@ -3,6 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { WebView } from 'react-native-webview';
 import { setLinkOpenerForTests } from '../platform/links';
 import { HtmlView, MEASURE_SCRIPT, heightFromMessage } from './HtmlView';
+import { MAX_HTML_LENGTH } from './pageHtml';
 
 // The web view is a native view; a plain host element stands in for it and keeps its props.
 jest.mock('react-native-webview', () => {
@@ -78,5 +79,14 @@ describe('HtmlView on a device', () => {
   ])('before its document has loaded lets in only that document: %s', (_label, url, navigationType, allowed) => {
     const view = renderWebView();
     expect(view.props.onShouldStartLoadWithRequest({ url, navigationType })).toBe(allowed);
+  });
+});
+
+describe('HtmlView with a runaway text', () => {
+  it('cleans and hands on no more than the longest text we lay out', () => {
+    render(<HtmlView html={`<p>${'ก'.repeat(MAX_HTML_LENGTH * 3)}</p>`} />);
+    const html: string = screen.UNSAFE_getByType(WebView).props.source.html;
+    expect(html.length).toBeLessThan(MAX_HTML_LENGTH + 2_000);
+    expect(html).toContain('กกก');
   });
 });

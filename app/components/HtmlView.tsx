@@ -4,6 +4,7 @@ import { WebView, type WebViewMessageEvent, type WebViewNavigation } from 'react
 import { base_url } from '../config';
 import { isAllowedLink, openLink } from '../platform/links';
 import { buildHtmlDocument } from './HtmlViewMarkup';
+import { MAX_HTML_LENGTH } from './pageHtml';
 
 export interface HtmlViewProps {
   html: string;
@@ -55,7 +56,11 @@ const ALL_ORIGINS = ['*'];
  */
 export function HtmlView({ html, testID }: HtmlViewProps) {
   const [contentHeight, setContentHeight] = useState<number | null>(null);
-  const document = useMemo(() => buildHtmlDocument(html, base_url), [html]);
+  // A runaway text is cut before it is cleaned, as on the web.
+  const document = useMemo(
+    () => buildHtmlDocument(typeof html === 'string' ? html.slice(0, MAX_HTML_LENGTH) : '', base_url),
+    [html],
+  );
   const loaded = useRef(false);
 
   const onShouldStartLoadWithRequest = useCallback((request: WebViewNavigation) => {
