@@ -9,6 +9,10 @@ async function main() {
     webRoot: settings.webRoot,
     corsOrigins: settings.corsOrigins,
     seedScale: settings.seedScale,
+    publicOrigin: settings.publicOrigin,
+    requestTimeoutMs: settings.requestTimeoutMs,
+    idleTimeoutMs: settings.idleTimeoutMs,
+    keepAliveTimeoutMs: settings.keepAliveTimeoutMs,
     logRequests: true,
   });
   const address = await app.listen({ host: settings.host, port: settings.port });
