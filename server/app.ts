@@ -25,6 +25,8 @@ export interface ServerOptions {
   logRequests?: boolean;
   /** Size of the catalogue seeded into an empty database (1 = the everyday catalogue). */
   seedScale?: number;
+  /** The first sub-category of a newly seeded catalogue holds at least this many products. */
+  seedProducts?: number;
   /** Tests only: keeps the last requests (field names, never values) at /__test__/requests. */
   exposeRequestLog?: boolean;
   /** Where request lines go; standard output unless given. */
@@ -99,7 +101,7 @@ function pathOf(req: FastifyRequest): string {
 
 export async function buildServer(opts: ServerOptions): Promise<FastifyInstance> {
   const db = openDatabase(opts.dbPath);
-  if (isCatalogueEmpty(db)) await seedDatabase(db, { scale: opts.seedScale ?? 1 });
+  if (isCatalogueEmpty(db)) await seedDatabase(db, { scale: opts.seedScale ?? 1, productsInFirstSub: opts.seedProducts });
   const ctx = makeContext(db);
   const allowedOrigins = new Set(opts.corsOrigins ?? DEFAULT_CORS_ORIGINS);
   const log = opts.log ?? ((line: string) => process.stdout.write(`${line}\n`));

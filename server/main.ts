@@ -9,6 +9,7 @@ async function main() {
     webRoot: settings.webRoot,
     corsOrigins: settings.corsOrigins,
     seedScale: settings.seedScale,
+    seedProducts: settings.seedProducts,
     publicOrigin: settings.publicOrigin,
     requestTimeoutMs: settings.requestTimeoutMs,
     idleTimeoutMs: settings.idleTimeoutMs,

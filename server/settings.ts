@@ -42,6 +42,16 @@ function duration(text: string | undefined, fallback: number, name: string): num
   return ms;
 }
 
+/** Most products one sub-category may be seeded with: a list far beyond any benchmark's. */
+export const MAX_SEED_PRODUCTS = 200_000;
+
+function seedProducts(text: string | undefined): number | undefined {
+  if (text === undefined || text === '') return undefined;
+  const n = positiveInt(text, 0, 'TORVIK_SEED_PRODUCTS');
+  if (n > MAX_SEED_PRODUCTS) throw new Error(`TORVIK_SEED_PRODUCTS must be at most ${MAX_SEED_PRODUCTS}`);
+  return n;
+}
+
 /** Reads the CLI settings from the environment; every value has a development default. */
 export function readSettings(env: Readonly<Record<string, string | undefined>>, cwd: string = process.cwd()): Settings {
   const port = positiveInt(env.PORT, 8080, 'PORT');
@@ -59,7 +69,7 @@ export function readSettings(env: Readonly<Record<string, string | undefined>>, 
     webRoot: path.resolve(cwd, env.WEB_ROOT || path.join('dist', 'web')),
     corsOrigins: origins,
     seedScale: Math.max(1, positiveInt(env.TORVIK_SEED_SCALE, 1, 'TORVIK_SEED_SCALE')),
-    seedProducts: env.TORVIK_SEED_PRODUCTS ? positiveInt(env.TORVIK_SEED_PRODUCTS, 0, 'TORVIK_SEED_PRODUCTS') : undefined,
+    seedProducts: seedProducts(env.TORVIK_SEED_PRODUCTS),
     publicOrigin: env.TORVIK_PUBLIC_ORIGIN ? normalOrigin(env.TORVIK_PUBLIC_ORIGIN, 'TORVIK_PUBLIC_ORIGIN') : undefined,
     requestTimeoutMs: duration(env.TORVIK_REQUEST_TIMEOUT_MS, DEFAULT_TIMEOUTS.requestMs, 'TORVIK_REQUEST_TIMEOUT_MS'),
     idleTimeoutMs: duration(env.TORVIK_IDLE_TIMEOUT_MS, DEFAULT_TIMEOUTS.idleMs, 'TORVIK_IDLE_TIMEOUT_MS'),
