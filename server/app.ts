@@ -54,6 +54,8 @@ export interface RecordedRequest {
 }
 
 const REQUEST_LOG_SIZE = 500;
+/** The identifier part of a product page's address: a record identifier as the operations read it. */
+const PRODUCT_PAGE_ID = /^\d{1,15}$/;
 /** Requests on one kept-alive connection before the server asks the client to open a new one. */
 const MAX_REQUESTS_PER_CONNECTION = 10_000;
 
@@ -234,7 +236,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     app.post(op.path, async (req, reply) => {
       const fields = await readForm(req, op.limits);
       req.fieldNames = Object.keys(fields);
-      return sendJson(reply, await op.run(fields, ctx));
+      return sendJson(reply, await op.run(fields, { ...ctx, origin: origins.ownOrigin(req) }));
     });
   }
 
@@ -250,6 +252,14 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
 
   if (opts.webRoot && fs.existsSync(path.join(opts.webRoot, 'index.html'))) {
     await app.register(fastifyStatic, { root: path.resolve(opts.webRoot), prefix: '/', index: ['index.html'], dotfiles: 'ignore' });
+    // A product's address (the one shared from the app) opens the web app, which shows that
+    // product. Only a record identifier is taken, so no other path reaches the page this way.
+    app.get<{ Params: { proId: string } }>('/product/:proId', (req, reply) => {
+      if (!PRODUCT_PAGE_ID.test(req.params.proId)) {
+        return sendError(reply, 404, 'not_found', 'There is nothing at this address.');
+      }
+      return reply.header('Cache-Control', 'no-cache').sendFile('index.html');
+    });
   }
 
   return app;
