@@ -6,6 +6,8 @@ import { setLinkOpenerForTests } from '../../platform/links';
 import { currentToast, hideToast } from '../../platform/toast';
 import { Localizer } from '../../services/Localizer';
 import { saveProduct } from '../../store/actions';
+import { LINE_TEXT_LIMIT } from '../../services/text';
+import { HOSTILE_VALUES } from '../../testing/hostileValues';
 import { flush, renderWithStore, routeOf, settle } from '../../testing/renderWithStore';
 import { ProductDetailPage } from './ProductDetailPage';
 
@@ -163,5 +165,37 @@ describe('ProductDetailPage', () => {
     await act(settle);
     expect(opened.length).toBe(3);
     expect(opened.every((url) => url.startsWith('http://'))).toBe(true);
+  });
+
+  it.each(HOSTILE_VALUES)('draws every shown field holding %s as its safe line text', async (_label, value, line) => {
+    const address = Object.fromEntries(
+      ['address_no', 'address_soi', 'address_moo', 'address_street', 'address_district', 'address_province'].map((f) => [f, value]),
+    );
+    const hostile = {
+      pro_id: 1,
+      detail: { en: { detail_name: value } },
+      pro_price: value,
+      sale_price: value,
+      is_sale: 1,
+      view: value,
+      facebook: value,
+      web_url: value,
+      line_id: value,
+      address,
+      video: [{ v_id: value, v_url: 'youtu.be/x', v_name_en: value }],
+    };
+    await open(hostile, [{ pro_id: 2, detail: { en: { detail_name: value } } }]);
+    expect(screen.getByTestId('product-detail-name').props.children).toBe(line);
+    expect(screen.getByTestId('product-detail-price').props.children).toBe(`฿ ${line}`);
+    expect(screen.getByTestId('product-detail-list-price').props.children).toBe(`฿ ${line}`);
+    expect(screen.queryByTestId('product-detail-line') !== null).toBe(line !== '');
+    // A name too long for a line is cut before it is laid out, in the tiles as in the title.
+    expect(screen.queryByTestId('product-detail-other-2') !== null).toBe(line !== '');
+    for (const text of texts()) {
+      expect(text).not.toMatch(/\[object|NaN|undefined|null|\u0000|\u202e/);
+      // The address's first line joins four parts with their labels.
+      for (const part of text.split('\n')) expect(part.length).toBeLessThanOrEqual(4 * (LINE_TEXT_LIMIT + 1) + 40);
+    }
+    if (line !== '') expect(texts()).toEqual(expect.arrayContaining([line, `${Localizer.t('LINE')} : `]));
   });
 });
