@@ -35,3 +35,23 @@ test('a member record with an object field signs in and leaves the app usable, a
   await shown(page, 'header-drawer').click();
   await expect(page.getByTestId('side-menu-email')).toHaveText(owner.email);
 });
+
+test('a name of 30,000 Thai characters without a space is cut on its lines and kept whole in the form', async ({ page }) => {
+  const name = 'ก'.repeat(30_000);
+  await page.route(/\/Login\/(service|autoService)$/, async (route) => {
+    const response = await route.fetch();
+    const member = (await response.json()) as Record<string, unknown> | null;
+    await route.fulfill({ response, json: member && { ...member, fullname: name } });
+  });
+
+  await openApp(page);
+  await chooseLanguage(page, 'th');
+  await signIn(page, owner.email, owner.password);
+  await shown(page, 'header-drawer').click();
+  const line = `${'ก'.repeat(300)}…`;
+  await expect(page.getByTestId('side-menu-name')).toHaveText(`ชื่อ ${line}`);
+  await page.getByTestId('side-menu-profile').click();
+  await expect(shown(page, 'profile-name')).toHaveText(`ชื่อ ${line}`);
+  await shown(page, 'profile-edit').click();
+  await expect(shown(page, 'edit-profile-fullname')).toHaveValue(name);
+});
