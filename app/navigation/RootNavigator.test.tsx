@@ -23,7 +23,7 @@ function Counter({ route }: ScreenProps) {
   );
 }
 
-const counted: readonly RouteName[] = ['Home', 'CategoryPage', 'ProfilePage'];
+const counted: readonly RouteName[] = ['Home', 'CategoryPage', 'ProductsPage', 'ProfilePage'];
 const withCounters = Object.fromEntries(
   ROUTE_NAMES.map((name) => [name, counted.includes(name) ? Counter : EmptyScreen]),
 ) as { [R in RouteName]: ScreenComponent<R> };
@@ -87,15 +87,15 @@ it('keeps a screen and its state while another is pushed over it', async () => {
 
 it('keeps each entry’s stack and screen state while another entry is open', async () => {
   const kit = await mountNavigator();
-  await send(kit, navigate('Home'));
-  await send(kit, navigate('CategoryPage'));
-  fireEvent.press(screen.getByTestId('count-CategoryPage'));
+  await send(kit, navigate('SubCategoryPage'));
+  await send(kit, navigate('ProductsPage'));
+  fireEvent.press(screen.getByTestId('count-ProductsPage'));
   await send(kit, navigate('Profile'));
   fireEvent.press(screen.getByTestId('count-ProfilePage'));
   expect(screen.getByText('ProfilePage 1')).toBeVisible();
-  expect(screen.getByText('CategoryPage 1', { includeHiddenElements: true })).not.toBeVisible();
-  await send(kit, navigate('Home'));
-  expect(screen.getByText('CategoryPage 1')).toBeVisible();
+  expect(screen.getByText('ProductsPage 1', { includeHiddenElements: true })).not.toBeVisible();
+  await send(kit, navigate('SubCategory'));
+  expect(screen.getByText('ProductsPage 1')).toBeVisible();
   await send(kit, navigate('Profile'));
   expect(screen.getByText('ProfilePage 1')).toBeVisible();
 });
