@@ -124,14 +124,44 @@ it('creates an entry’s screens only when the entry first opens', async () => {
   expect(screen.getByTestId('count-ProfilePage')).toBeVisible();
 });
 
-it('opens the drawer by a swipe from the left edge, except on the sign-in entry', async () => {
+const touch = (pageX: number, pageY = 300) => ({ nativeEvent: { pageX, pageY } });
+
+// The edge listens in the capture phase; these are the questions the responder system asks it.
+function swipe(edge: ReturnType<typeof screen.getByTestId>, from: [number, number], to: [number, number]) {
+  const claimsStart = edge.props.onStartShouldSetResponderCapture(touch(...from));
+  const claimsMove = edge.props.onMoveShouldSetResponderCapture(touch(...to));
+  if (claimsMove) fireEvent(edge, 'responderMove', touch(...to));
+  return { claimsStart, claimsMove };
+}
+
+it('lets a press at x = 5 reach the back button under the edge', async () => {
   const kit = await mountNavigator();
-  expect(screen.queryByTestId('drawer-edge')).toBeNull();
   await send(kit, navigate('Home'));
+  await send(kit, navigate('CategoryPage'));
   const edge = screen.getByTestId('drawer-edge');
-  fireEvent(edge, 'responderGrant', { nativeEvent: { pageX: 4 } });
-  fireEvent(edge, 'responderMove', { nativeEvent: { pageX: 20 } });
+  // A tap's own jitter: a few points to the right.
+  expect(swipe(edge, [5, 30], [8, 31])).toEqual({ claimsStart: false, claimsMove: false });
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('header-back'), touch(5, 30));
+  });
+  expect(kit.store.getState().nav.stacks.Home.map((r) => r.routeName)).toEqual(['Home']);
   expect(kit.store.getState().nav.drawerOpen).toBe(false);
-  fireEvent(edge, 'responderMove', { nativeEvent: { pageX: 60 } });
-  expect(kit.store.getState().nav.drawerOpen).toBe(true);
+});
+
+it.each<[string, [number, number], [number, number], boolean]>([
+  ['a swipe to the right from the edge', [5, 300], [60, 305], true],
+  ['a swipe that starts beyond the edge', [30, 300], [100, 300], false],
+  ['a scroll down that starts at the edge', [5, 300], [25, 400], false],
+  ['a short move to the right', [5, 300], [30, 300], false],
+])('answers %s', async (_label, from, to, opens) => {
+  const kit = await mountNavigator();
+  await send(kit, navigate('Home'));
+  swipe(screen.getByTestId('drawer-edge'), from, to);
+  expect(kit.store.getState().nav.drawerOpen).toBe(opens);
+});
+
+it('never opens the drawer from the edge on the sign-in entry', async () => {
+  const kit = await mountNavigator();
+  expect(swipe(screen.getByTestId('drawer-edge'), [5, 300], [80, 300]).claimsMove).toBe(false);
+  expect(kit.store.getState().nav.drawerOpen).toBe(false);
 });

@@ -51,17 +51,18 @@ export function RootNavigator({ screens = registeredScreens }: RootNavigatorProp
 
   return (
     <View testID="root-navigator" style={styles.root}>
-      {DRAWER_ENTRIES.filter((entry) => opened.has(entry.name)).map((entry) => (
-        <EntryView
-          key={entry.name}
-          entry={entry.name}
-          stack={nav.stacks[entry.name]}
-          shown={entry.name === nav.openEntry}
-          drawerLocked={entry.drawerLocked}
-          screens={screens}
-        />
-      ))}
-      {!locked && !open ? <DrawerEdge onOpen={() => dispatch(openDrawer())} /> : null}
+      <DrawerEdge enabled={!locked && !open} onOpen={() => dispatch(openDrawer())}>
+        {DRAWER_ENTRIES.filter((entry) => opened.has(entry.name)).map((entry) => (
+          <EntryView
+            key={entry.name}
+            entry={entry.name}
+            stack={nav.stacks[entry.name]}
+            shown={entry.name === nav.openEntry}
+            drawerLocked={entry.drawerLocked}
+            screens={screens}
+          />
+        ))}
+      </DrawerEdge>
       {open ? (
         <Animated.View style={[styles.backdrop, { opacity: dim }]}>
           <Pressable
