@@ -1,8 +1,10 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, type StyleProp, type View, type ViewStyle } from 'react-native';
 import { colors, radii } from './theme';
 
 export interface ActionButtonProps {
+  /** What a screen reader says for the button, in the interface language; usually its caption. */
+  label: string;
   children?: React.ReactNode;
   onPress?: () => void;
   /** Fill of a filled button, border of an outlined one. */
@@ -14,10 +16,13 @@ export interface ActionButtonProps {
   moreText?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** The pressable box, for a popup that puts the focus on its button. */
+  ref?: React.Ref<View>;
 }
 
 /** The app's one button: filled, or white with a coloured border. */
 export function ActionButton({
+  label,
   children,
   onPress,
   backgroundColor,
@@ -26,6 +31,7 @@ export function ActionButton({
   moreText,
   style,
   testID,
+  ref,
 }: ActionButtonProps) {
   const look: ViewStyle =
     isOutline === true
@@ -33,16 +39,21 @@ export function ActionButton({
       : { backgroundColor, borderWidth: 0 };
   return (
     <Pressable
+      ref={ref}
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={label}
       // The press event is not passed on: callers' actions take no arguments.
       onPress={onPress ? () => onPress() : undefined}
-      style={[styles.box, look, style]}
+      style={[styles.box, noSelect, look, style]}
     >
       {moreText === true ? children : <Text style={[styles.caption, { color }]}>{children}</Text>}
     </Pressable>
   );
 }
+
+// A mouse drag over a button on the web presses it; it does not select its caption.
+const noSelect = { userSelect: 'none' } as ViewStyle;
 
 const styles = StyleSheet.create({
   box: {
@@ -58,5 +69,6 @@ const styles = StyleSheet.create({
     fontSize: 16,
     fontWeight: '600',
     textAlign: 'center',
+    userSelect: 'none',
   },
 });

@@ -14,7 +14,14 @@ interface FormButtonProps {
 /** The filled Send button of every form. */
 export function SendButton({ testID, style, onPress }: FormButtonProps & { onPress: () => void }) {
   return (
-    <ActionButton testID={testID} onPress={onPress} backgroundColor={colors.send} color={colors.white} style={style}>
+    <ActionButton
+      testID={testID}
+      label={Localizer.t('SEND')}
+      onPress={onPress}
+      backgroundColor={colors.send}
+      color={colors.white}
+      style={style}
+    >
       {Localizer.t('SEND')}
     </ActionButton>
   );
@@ -26,6 +33,7 @@ export function CancelButton({ testID, style }: FormButtonProps) {
   return (
     <ActionButton
       testID={testID}
+      label={Localizer.t('CANCEL')}
       onPress={() => dispatch(goBack())}
       backgroundColor={colors.send}
       color={colors.send}

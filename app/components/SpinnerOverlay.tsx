@@ -2,6 +2,7 @@ import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import type { RootState } from '../store';
+import { Localizer } from '../services/Localizer';
 import { colors } from './theme';
 import { overlayStyles } from './PopupDialog';
 
@@ -16,6 +17,7 @@ export function SpinnerOverlay() {
       // Claiming every touch keeps the screen below out of reach while a worker runs.
       onStartShouldSetResponder={() => true}
       accessibilityRole="progressbar"
+      accessibilityLabel={Localizer.t('LOADING')}
       accessibilityState={{ busy: true }}
     >
       <ActivityIndicator size="large" color={colors.spinner} />

@@ -21,8 +21,20 @@ export const colors = {
   /** The busy indicator. */
   spinner: '#0000ff',
   fieldBorder: '#BDBDBD',
-  placeholder: '#9E9E9E',
+  /** Hints in empty fields: 4.6:1 on white. */
+  placeholder: '#757575',
+  /** Icons that only decorate (chevrons, the plus sign). */
   icon: '#9E9E9E',
+  /** Grey texts (values, notes, e-mail): 5.3:1 on white, 5:1 on the bank cards, readable for low vision. */
+  greyText: '#6b6b6b',
+  /** Thin lines between rows. */
+  divider: '#e0e0e0',
+  /** Section heads of the side menu. */
+  sectionTint: '#f5f5f5',
+  /** The empty frame of a picture still loading. */
+  pictureTint: '#eeeeee',
+  /** The dimmed layer under the popups and the busy indicator. */
+  dim: '#21212145',
   white: '#fff',
   black: '#000',
 } as const;

@@ -11,6 +11,7 @@ import { DRAWER_ENTRIES, drawerEntry, type DrawerEntryName } from './routes';
 import { screens as registeredScreens } from './screens';
 import type { ScreenComponent } from './screenTypes';
 import { SideMenu } from './SideMenu';
+import { colors } from '../components/theme';
 
 type ScreenRegistry = { [R in NavRoute['routeName']]: ScreenComponent<R> };
 
@@ -131,11 +132,11 @@ const ScreenHost = memo(function ScreenHost({ route, top, drawerLocked, screens 
 });
 
 const styles = StyleSheet.create({
-  root: { flex: 1, overflow: 'hidden', backgroundColor: '#fff' },
+  root: { flex: 1, overflow: 'hidden', backgroundColor: colors.white },
   fill: { ...StyleSheet.absoluteFill },
   hidden: { display: 'none' },
   body: { flex: 1 },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: '#000', zIndex: 50 },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.black, zIndex: 50 },
   drawer: {
     position: 'absolute',
     top: 0,
@@ -143,7 +144,7 @@ const styles = StyleSheet.create({
     left: 0,
     zIndex: 51,
     elevation: 16,
-    backgroundColor: '#fff',
+    backgroundColor: colors.white,
   },
   noTouches: { pointerEvents: 'none' },
 });

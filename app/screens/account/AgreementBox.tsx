@@ -4,17 +4,20 @@ import { Pressable, StyleSheet } from 'react-native';
 import { colors } from '../../components/theme';
 
 export interface AgreementBoxProps {
+  /** What ticking the box agrees to, for screen readers. */
+  label: string;
   checked: boolean;
   onPress: () => void;
   testID?: string;
 }
 
 /** A square that is empty with a thin black border, or orange with a white tick. */
-export function AgreementBox({ checked, onPress, testID }: AgreementBoxProps) {
+export function AgreementBox({ label, checked, onPress, testID }: AgreementBoxProps) {
   return (
     <Pressable
       testID={testID}
       accessibilityRole="checkbox"
+      accessibilityLabel={label}
       accessibilityState={{ checked }}
       hitSlop={8}
       onPress={onPress}

@@ -10,7 +10,7 @@ import { Localizer } from '../../services/Localizer';
 import type { BankAccount } from '../../services/records';
 import type { RootState } from '../../store';
 import { getBank } from '../../store/actions';
-import { fieldText } from './ProfilePage';
+import { displayText, LINE_TEXT_LIMIT } from '../../services/text';
 
 const NO_ACCOUNTS: readonly BankAccount[] = [];
 
@@ -39,22 +39,23 @@ export function BankPage(_props: ScreenProps<'BankPage'>) {
       contentContainerStyle={styles.content}
       data={accounts}
       keyExtractor={(account, index) => (account?.bank_id == null ? `index-${index}` : `id-${String(account.bank_id)}`)}
-      ListHeaderComponent={<AddButton testID="bank-add" onPress={() => dispatch(navigate('AddBankPage'))} />}
+      ListHeaderComponent={<AddButton testID="bank-add" label={Localizer.t('ADD_BANK')} onPress={() => dispatch(navigate('AddBankPage'))} />}
       renderItem={({ item }) => (
-        <View testID={`bank-card-${fieldText(item.bank_id)}`} style={styles.card}>
+        <View testID={`bank-card-${displayText(item.bank_id)}`} style={styles.card}>
           <View style={styles.topLine}>
             <Text style={styles.label}>{Localizer.t('BANK')}</Text>
             <Pressable
-              testID={`bank-edit-${fieldText(item.bank_id)}`}
-              accessibilityRole="link"
-              hitSlop={8}
+              testID={`bank-edit-${displayText(item.bank_id)}`}
+              accessibilityRole="button"
+              accessibilityLabel={`${Localizer.t('EDIT_BUTTON')} ${displayText(item.bank_name, LINE_TEXT_LIMIT)}`}
+              style={styles.editLink}
               onPress={() => dispatch(navigate('EditBankPage', { bank_id: item.bank_id }))}
             >
               <Text style={styles.link}>{Localizer.t('EDIT_BUTTON')}</Text>
             </Pressable>
           </View>
-          <Text testID={`bank-text-${fieldText(item.bank_id)}`} style={styles.account}>
-            {`${fieldText(item.bank_name)} ${fieldText(item.bank_no)}`}
+          <Text testID={`bank-text-${displayText(item.bank_id)}`} style={styles.account}>
+            {`${displayText(item.bank_name, LINE_TEXT_LIMIT)} ${displayText(item.bank_no, LINE_TEXT_LIMIT)}`}
           </Text>
         </View>
       )}
@@ -72,8 +73,10 @@ const styles = StyleSheet.create({
     borderRadius: radii.card,
     backgroundColor: colors.cardTint,
   },
-  topLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 6 },
-  label: { fontSize: 15, fontWeight: '600', color: colors.black },
+  topLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  label: { flexShrink: 1, fontSize: 15, fontWeight: '600', color: colors.black },
+  // A finger-sized target around the small link.
+  editLink: { minHeight: 44, minWidth: 44, justifyContent: 'center', alignItems: 'flex-end', paddingLeft: 10 },
   link: { fontSize: 14, color: colors.primary },
-  account: { fontSize: 14, color: colors.icon },
+  account: { fontSize: 14, color: colors.greyText },
 });

@@ -52,7 +52,7 @@ export function ChangePasswordPage(_props: ScreenProps<'ChangePasswordPage'>) {
       <FormInput
         testID="change-password-old"
         value={oldPassword}
-        placeholder={Localizer.t('CURRENT_PASSWORD')}
+        placeholder={Localizer.t('CURRENT_PASSWORD')} label={Localizer.t('CURRENT_PASSWORD')}
         onChangeText={setOldPassword}
         secureTextEntry
         autoCapitalize="none"
@@ -60,7 +60,7 @@ export function ChangePasswordPage(_props: ScreenProps<'ChangePasswordPage'>) {
       <FormInput
         testID="change-password-new"
         value={newPassword}
-        placeholder={Localizer.t('NEW_PASSWORD')}
+        placeholder={Localizer.t('NEW_PASSWORD')} label={Localizer.t('NEW_PASSWORD')}
         onChangeText={setNewPassword}
         secureTextEntry
         autoCapitalize="none"
@@ -68,7 +68,7 @@ export function ChangePasswordPage(_props: ScreenProps<'ChangePasswordPage'>) {
       <FormInput
         testID="change-password-repeat"
         value={rePassword}
-        placeholder={Localizer.t('RE_ENTER_PASSWORD')}
+        placeholder={Localizer.t('RE_ENTER_PASSWORD')} label={Localizer.t('RE_ENTER_PASSWORD')}
         onChangeText={setRePassword}
         secureTextEntry
         autoCapitalize="none"

@@ -4,7 +4,7 @@ import type { ScreenProps } from '../../navigation/screenTypes';
 import type { BankAccount, Id } from '../../services/records';
 import type { RootState } from '../../store';
 import { updateBank } from '../../store/actions';
-import { fieldText } from './ProfilePage';
+import { displayText } from '../../services/text';
 import { BankForm } from './AddBankPage';
 
 /**
@@ -25,8 +25,8 @@ export function EditBankPage({ route }: ScreenProps<'EditBankPage'>) {
   return (
     <BankForm
       testID="edit-bank-form"
-      initialName={fieldText(account?.bank_name)}
-      initialNumber={fieldText(account?.bank_no)}
+      initialName={displayText(account?.bank_name)}
+      initialNumber={displayText(account?.bank_no)}
       onSend={(name, number) => dispatch(updateBank({ name, number, bank_id: bankId }))}
     />
   );

@@ -7,7 +7,8 @@ import type { ScreenProps } from '../../navigation/screenTypes';
 import { useLocaleRedraw } from '../../navigation/useLocaleRedraw';
 import { Localizer } from '../../services/Localizer';
 import { editProfile } from '../../store/actions';
-import { fieldText, isBusinessOwner, useProfile } from './ProfilePage';
+import { displayText } from '../../services/text';
+import { isBusinessOwner, useProfile } from './ProfilePage';
 
 export function EditProfilePage(_props: ScreenProps<'EditProfilePage'>) {
   useLocaleRedraw();
@@ -16,12 +17,12 @@ export function EditProfilePage(_props: ScreenProps<'EditProfilePage'>) {
   // rewrites what is being typed nor receives it.
   const opened = useProfile();
   const [profile] = useState(opened);
-  const [fullname, setFullname] = useState(() => fieldText(profile.fullname));
-  const [phone, setPhone] = useState(() => fieldText(profile.phone));
-  const [fax, setFax] = useState(() => fieldText(profile.tel));
-  const [email, setEmail] = useState(() => fieldText(profile.email));
-  const [lineId, setLineId] = useState(() => fieldText(profile.line_id));
-  const [facebook, setFacebook] = useState(() => fieldText(profile.facebook));
+  const [fullname, setFullname] = useState(() => displayText(profile.fullname));
+  const [phone, setPhone] = useState(() => displayText(profile.phone));
+  const [fax, setFax] = useState(() => displayText(profile.tel));
+  const [email, setEmail] = useState(() => displayText(profile.email));
+  const [lineId, setLineId] = useState(() => displayText(profile.line_id));
+  const [facebook, setFacebook] = useState(() => displayText(profile.facebook));
 
   // General members do not see the fax field, yet their record's fax goes back unchanged.
   const onSend = () =>
@@ -33,7 +34,7 @@ export function EditProfilePage(_props: ScreenProps<'EditProfilePage'>) {
         email,
         lineId,
         facebook,
-        member_id: Number.parseInt(fieldText(profile.member_id), 10),
+        member_id: Number.parseInt(displayText(profile.member_id), 10),
       }),
     );
 
@@ -45,17 +46,17 @@ export function EditProfilePage(_props: ScreenProps<'EditProfilePage'>) {
         <CancelButton key="cancel" testID="edit-profile-cancel" />,
       ]}
     >
-      <FormInput testID="edit-profile-fullname" value={fullname} placeholder={Localizer.t('FULL_NAME')} onChangeText={setFullname} />
-      <FormInput testID="edit-profile-phone" value={phone} placeholder={Localizer.t('PHONE')} onChangeText={setPhone} />
+      <FormInput testID="edit-profile-fullname" value={fullname} placeholder={Localizer.t('FULL_NAME')} label={Localizer.t('FULL_NAME')} onChangeText={setFullname} />
+      <FormInput testID="edit-profile-phone" value={phone} placeholder={Localizer.t('PHONE')} label={Localizer.t('PHONE')} onChangeText={setPhone} />
       {isBusinessOwner(profile) ? (
-        <FormInput testID="edit-profile-fax" value={fax} placeholder={Localizer.t('FAX')} onChangeText={setFax} />
+        <FormInput testID="edit-profile-fax" value={fax} placeholder={Localizer.t('FAX')} label={Localizer.t('FAX')} onChangeText={setFax} />
       ) : null}
-      <FormInput testID="edit-profile-email" value={email} placeholder={Localizer.t('MAIL')} onChangeText={setEmail} />
-      <FormInput testID="edit-profile-line" value={lineId} placeholder={Localizer.t('LINE')} onChangeText={setLineId} />
+      <FormInput testID="edit-profile-email" value={email} placeholder={Localizer.t('MAIL')} label={Localizer.t('MAIL')} onChangeText={setEmail} />
+      <FormInput testID="edit-profile-line" value={lineId} placeholder={Localizer.t('LINE')} label={Localizer.t('LINE')} onChangeText={setLineId} />
       <FormInput
         testID="edit-profile-facebook"
         value={facebook}
-        placeholder={Localizer.t('FACEBOOK')}
+        placeholder={Localizer.t('FACEBOOK')} label={Localizer.t('FACEBOOK')}
         onChangeText={setFacebook}
       />
     </FormLayout>

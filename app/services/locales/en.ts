@@ -127,4 +127,18 @@ export const en: TranslationTable = {
   CATEGORY: 'Category',
   IMAGE_LANGUAGE: 'Image Language',
   NO_PRODUCT: 'Product not found',
+  // Controls' own texts.
+  GO_BACK: 'Back',
+  OPEN_MENU: 'Open the menu',
+  CLOSE_MENU: 'Close the menu',
+  SEARCH: 'Search',
+  MORE_OPTIONS: 'Options',
+  SHOW_PASSWORD: 'Show password',
+  HIDE_PASSWORD: 'Hide password',
+  CHANGE_PICTURE: 'Change profile picture',
+  PROFILE_PICTURE: 'Profile picture',
+  CLOSE: 'Close',
+  LOADING: 'Loading',
+  TAKE_PHOTO: 'Take a photo',
+  CHOOSE_PHOTO: 'Choose from the photo library',
 };

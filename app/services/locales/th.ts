@@ -127,4 +127,18 @@ export const th: TranslationTable = {
   CATEGORY: 'หมวดหมู่',
   IMAGE_LANGUAGE: 'ภาษาของภาพ',
   NO_PRODUCT: 'ไม่พบสินค้า',
+  // Controls' own texts.
+  GO_BACK: 'ย้อนกลับ',
+  OPEN_MENU: 'เปิดเมนู',
+  CLOSE_MENU: 'ปิดเมนู',
+  SEARCH: 'ค้นหา',
+  MORE_OPTIONS: 'ตัวเลือกเพิ่มเติม',
+  SHOW_PASSWORD: 'แสดงรหัสผ่าน',
+  HIDE_PASSWORD: 'ซ่อนรหัสผ่าน',
+  CHANGE_PICTURE: 'เปลี่ยนรูปโปรไฟล์',
+  PROFILE_PICTURE: 'รูปโปรไฟล์',
+  CLOSE: 'ปิด',
+  LOADING: 'กำลังโหลด',
+  TAKE_PHOTO: 'ถ่ายรูป',
+  CHOOSE_PHOTO: 'เลือกจากคลังรูปภาพ',
 };
