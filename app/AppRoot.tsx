@@ -6,6 +6,7 @@ import { PopupDialog } from './components/PopupDialog';
 import { PopupList } from './components/PopupList';
 import { SpinnerOverlay } from './components/SpinnerOverlay';
 import { RootNavigator } from './navigation/RootNavigator';
+import { connectBrowserHistory } from './navigation/webHistory';
 import { ToastHost } from './platform/ToastHost';
 import { sagaMiddleware, store } from './store';
 import { rootWorkflow } from './workflows/rootWorkflow';
@@ -19,6 +20,7 @@ function startWorkflowsOnce(): typeof store {
   if (!workflowsStarted) {
     workflowsStarted = true;
     sagaMiddleware.run(rootWorkflow);
+    connectBrowserHistory(store);
   }
   return store;
 }

@@ -169,6 +169,8 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
 
   if (opts.webRoot && fs.existsSync(path.join(opts.webRoot, 'index.html'))) {
     await app.register(fastifyStatic, { root: path.resolve(opts.webRoot), prefix: '/', index: ['index.html'], dotfiles: 'ignore' });
+    // A product has a web address of its own; opening it loads the app, which then shows it.
+    app.get('/product/:proId', (_req, reply) => reply.sendFile('index.html'));
   }
 
   return app;

@@ -280,6 +280,9 @@ describe('the web build', () => {
       expect(index.text).toContain('<title>Torvik</title>');
       expect((await web.post('/Category/service')).status).toBe(200);
       expect((await web.get('/Category/service')).status).toBe(405);
+      // A product's own address loads the app too.
+      const product = await web.get('/product/42');
+      expect([product.status, product.text]).toEqual([200, '<!doctype html><title>Torvik</title>']);
       const { hostname, port } = new URL(web.base);
       const escaped = await new Promise<{ status: number; body: string }>((resolve) => {
         http.get({ hostname, port, path: '/../secret.txt' }, (res) => {
