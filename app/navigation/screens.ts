@@ -1,5 +1,6 @@
 import * as profile from '../screens/account/profileScreens';
 import * as signIn from '../screens/account/signInScreens';
+import { ProductDetailPage } from '../screens/catalogue/ProductDetailPage';
 import { EmptyScreen } from './EmptyScreen';
 import type { RouteName } from './routes';
 import type { ScreenComponent } from './screenTypes';
@@ -18,7 +19,7 @@ export const screens: { [R in RouteName]: ScreenComponent<R> } = {
   SubCategoryPage2: EmptyScreen,
   ProductsPage: EmptyScreen,
   LastProductsPage: EmptyScreen,
-  ProductDetailPage: EmptyScreen,
+  ProductDetailPage,
   FormQuotePage: EmptyScreen,
   AllBrandsPage: EmptyScreen,
   SearchProductPage: EmptyScreen,
