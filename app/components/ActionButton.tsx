@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, type StyleProp, type View, type ViewStyle } from 'react-native';
-import { colors, radii } from './theme';
+import { colors, radii, readableFill } from './theme';
 
 export interface ActionButtonProps {
   /** What a screen reader says for the button, in the interface language; usually its caption. */
@@ -9,7 +9,7 @@ export interface ActionButtonProps {
   onPress?: () => void;
   /** Fill of a filled button, border of an outlined one. */
   backgroundColor?: string;
-  /** Caption colour when the content is a plain caption. */
+  /** Caption colour (of a plain caption; for other content, the colour of its text, white if not given). */
   color?: string;
   isOutline?: boolean;
   /** The content is placed as given (an icon and a text of the caller's own look). */
@@ -36,7 +36,8 @@ export function ActionButton({
   const look: ViewStyle =
     isOutline === true
       ? { backgroundColor: colors.white, borderWidth: 2, borderColor: backgroundColor }
-      : { backgroundColor, borderWidth: 0 };
+      : // A fill too light for its caption is darkened until the caption reads on it.
+        { backgroundColor: backgroundColor && readableFill(backgroundColor, color ?? colors.white), borderWidth: 0 };
   return (
     <Pressable
       ref={ref}

@@ -16,11 +16,9 @@ export function SpinnerOverlay() {
       style={[overlayStyles.layer, styles.centre]}
       // Claiming every touch keeps the screen below out of reach while a worker runs.
       onStartShouldSetResponder={() => true}
-      accessibilityRole="progressbar"
-      accessibilityLabel={Localizer.t('LOADING')}
-      accessibilityState={{ busy: true }}
+      aria-busy
     >
-      <ActivityIndicator size="large" color={colors.spinner} />
+      <ActivityIndicator accessibilityLabel={Localizer.t('LOADING')} size="large" color={colors.spinner} />
     </View>
   );
 }

@@ -180,7 +180,7 @@ export function IconButton({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={expanded === undefined ? undefined : { expanded }}
+      aria-expanded={expanded}
       hitSlop={8}
       style={styles.iconButton}
       onPress={onPress}

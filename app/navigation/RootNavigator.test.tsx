@@ -67,9 +67,7 @@ it('opens on the language selection, with no drawer button and the drawer locked
   expect(screen.getByTestId('empty-screen-SelectLanguagePage')).toBeVisible();
   expect(screen.queryByTestId('header-drawer')).toBeNull();
   await send(kit, openDrawer());
-  expect(screen.getByTestId('drawer', { includeHiddenElements: true }).props.accessibilityState).toMatchObject({
-    expanded: false,
-  });
+  expect(screen.getByTestId('drawer', { includeHiddenElements: true }).props['aria-expanded']).toBe(false);
 });
 
 it('keeps a screen and its state while another is pushed over it', async () => {
@@ -103,18 +101,27 @@ it('keeps each entry’s stack and screen state while another entry is open', as
 it('slides the side menu in on request and closes it from the dimmed side', async () => {
   const kit = await mountNavigator();
   await send(kit, navigate('Profile'));
-  expect(screen.getByTestId('drawer', { includeHiddenElements: true }).props.accessibilityState).toMatchObject({ expanded: false });
-  const offset = () => StyleSheet.flatten(screen.getByTestId('drawer', { includeHiddenElements: true }).props.style).transform;
+  const drawer = () => screen.getByTestId('drawer', { includeHiddenElements: true });
+  const offset = () => StyleSheet.flatten(drawer().props.style).transform;
+  // Closed, it is neither read nor drawn (the web reads no other hiding).
+  const closed = () => [drawer().props['aria-expanded'], drawer().props['aria-hidden'], StyleSheet.flatten(drawer().props.style).display];
+  expect(closed()).toEqual([false, true, 'none']);
   expect(offset()).toEqual([{ translateX: -300 }]);
   await send(kit, openDrawer());
   act(() => {
     jest.runAllTimers();
   });
-  expect(screen.getByTestId('drawer').props.accessibilityState).toMatchObject({ expanded: true });
+  expect(closed()).toEqual([true, false, undefined]);
   expect(offset()).toEqual([{ translateX: 0 }]);
   fireEvent.press(screen.getByTestId('drawer-backdrop'));
   expect(kit.store.getState().nav.drawerOpen).toBe(false);
   expect(screen.queryByTestId('drawer-backdrop')).toBeNull();
+  // It stays drawn while it slides out, then goes.
+  expect(closed()).toEqual([false, true, undefined]);
+  act(() => {
+    jest.runAllTimers();
+  });
+  expect(closed()).toEqual([false, true, 'none']);
 });
 
 it('creates an entry’s screens only when the entry first opens', async () => {

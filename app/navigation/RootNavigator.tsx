@@ -12,6 +12,7 @@ import { screens as registeredScreens } from './screens';
 import type { ScreenComponent } from './screenTypes';
 import { SideMenu } from './SideMenu';
 import { colors } from '../components/theme';
+import { Localizer } from '../services/Localizer';
 
 type ScreenRegistry = { [R in NavRoute['routeName']]: ScreenComponent<R> };
 
@@ -42,9 +43,13 @@ export function RootNavigator({ screens = registeredScreens }: RootNavigatorProp
   const open = nav.drawerOpen && !locked;
 
   const [slide] = useState(() => new Animated.Value(open ? 1 : 0));
+  const [slidOut, setSlidOut] = useState(!open);
+  if (open && slidOut) setSlidOut(false);
   useEffect(() => {
     const animation = Animated.timing(slide, { toValue: open ? 1 : 0, duration: SLIDE_MS, useNativeDriver: false });
-    animation.start();
+    animation.start(({ finished }) => {
+      if (finished && !open) setSlidOut(true);
+    });
     return () => animation.stop();
   }, [open, slide]);
   const translateX = slide.interpolate({ inputRange: [0, 1], outputRange: [-drawerWidth, 0] });
@@ -68,7 +73,10 @@ export function RootNavigator({ screens = registeredScreens }: RootNavigatorProp
         <Animated.View style={[styles.backdrop, { opacity: dim }]}>
           <Pressable
             testID="drawer-backdrop"
-            accessibilityLabel="close menu"
+            accessibilityRole="button"
+            accessibilityLabel={Localizer.t('CLOSE_MENU')}
+            // The menu's own entries are reached from the keyboard; this layer only takes the pointer.
+            focusable={false}
             style={StyleSheet.absoluteFill}
             onPress={() => dispatch(closeDrawer())}
           />
@@ -76,11 +84,13 @@ export function RootNavigator({ screens = registeredScreens }: RootNavigatorProp
       ) : null}
       <Animated.View
         testID="drawer"
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         // While closed the menu is off screen; keep it out of reach of screen readers and the tab key.
+        // The web reads none of the phones' hiding props, so once it has slid out it is not drawn.
         importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
         accessibilityElementsHidden={!open}
-        style={[styles.drawer, { width: drawerWidth, transform: [{ translateX }] }, !open && styles.noTouches]}
+        aria-hidden={!open}
+        style={[styles.drawer, { width: drawerWidth, transform: [{ translateX }] }, !open && styles.noTouches, slidOut && styles.hidden]}
       >
         <SideMenu />
       </Animated.View>

@@ -18,7 +18,7 @@ export function AgreementBox({ label, checked, onPress, testID }: AgreementBoxPr
       testID={testID}
       accessibilityRole="checkbox"
       accessibilityLabel={label}
-      accessibilityState={{ checked }}
+      aria-checked={checked}
       hitSlop={8}
       onPress={onPress}
       style={[styles.box, checked ? styles.checked : styles.unchecked]}

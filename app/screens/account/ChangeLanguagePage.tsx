@@ -46,7 +46,8 @@ export function ChangeLanguagePage(_props: ScreenProps<'ChangeLanguagePage'>) {
             testID={`change-language-${code}`}
             accessibilityRole="button"
             accessibilityLabel={label}
-            accessibilityState={{ selected: isCurrent, disabled: isCurrent }}
+            aria-selected={isCurrent}
+            aria-disabled={isCurrent}
             disabled={isCurrent}
             onPress={() => choose(index)}
             style={[styles.row, index > 0 && styles.divider]}
