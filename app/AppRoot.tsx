@@ -4,6 +4,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import { Provider } from 'react-redux';
 import { Overlays } from './components/Overlays';
 import { RootNavigator } from './navigation/RootNavigator';
+import { connectBrowserHistory } from './navigation/webHistory';
 import { ToastHost } from './platform/ToastHost';
 import { sagaMiddleware, store } from './store';
 import { rootWorkflow } from './workflows/rootWorkflow';
@@ -17,6 +18,7 @@ function startWorkflowsOnce(): typeof store {
   if (!workflowsStarted) {
     workflowsStarted = true;
     sagaMiddleware.run(rootWorkflow);
+    connectBrowserHistory(store);
   }
   return store;
 }

@@ -1,5 +1,5 @@
 import { demoCredentials } from '../server/demo';
-import { chooseLanguage, expect, openApp, origin, shown, signIn, test, type Page } from './fixtures';
+import { checkA11y, chooseLanguage, expect, openApp, origin, shown, signIn, test, type Page } from './fixtures';
 
 const { member } = demoCredentials;
 
@@ -62,6 +62,7 @@ test('a product: see more, LINE to the clipboard, another product of the seller,
   await expect(shown(page, 'header-title')).toHaveText(first.detail.th.detail_name!);
   await expect(shown(page, 'product-detail-name')).toHaveText(first.detail.th.detail_name!);
   await expect(page.getByTestId('spinner-overlay')).toBeHidden();
+  await checkA11y(page, 'product detail');
 
   // The description flows in the page, cut at 100 until "see more".
   const description = shown(page, 'product-detail-description');
@@ -69,6 +70,7 @@ test('a product: see more, LINE to the clipboard, another product of the seller,
   await shown(page, 'product-detail-see-more').click();
   await expect(shown(page, 'product-detail-see-more')).toHaveCount(0);
   expect((await description.boundingBox())!.height).toBeGreaterThan(100);
+  await checkA11y(page, 'product detail, description open');
   await expect(description.locator('iframe')).toHaveCount(0);
 
   await shown(page, 'product-detail-line').click();
@@ -91,6 +93,7 @@ test('a product: see more, LINE to the clipboard, another product of the seller,
   // This browser has no share sheet: the menu closes all the same.
   await shown(page, 'header-menu').click();
   await expect(shown(page, 'header-menu-share')).toBeVisible();
+  await checkA11y(page, 'product detail option menu');
   await shown(page, 'header-menu-share').click();
   await expect(page.getByTestId('header-menu-list')).toHaveCount(0);
 
@@ -146,6 +149,7 @@ test('a description runs no script, keeps wide tables in their own sideways box 
   const description = shown(page, 'product-detail-description');
   await expect(description).toContainText('Specification');
   await expect(description.locator('script, [onerror]')).toHaveCount(0);
+  await checkA11y(page, 'product detail, hostile description');
   await description.locator('a', { hasText: 'bad' }).click();
   expect(await page.evaluate(() => (window as unknown as { ran?: string }).ran)).toBeUndefined();
 
@@ -161,5 +165,5 @@ test('a description runs no script, keeps wide tables in their own sideways box 
   const opened = await popup;
   await opened.waitForLoadState();
   expect(opened.url()).toBe('https://seller.example/spec');
-  expect(page.url()).toBe(`${origin()}/`);
+  expect(page.url()).toBe(`${origin()}/product/${product.pro_id}`);
 });

@@ -1,4 +1,8 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { AxeBuilder } from '@axe-core/playwright';
 import { test as base, expect, type Page } from '@playwright/test';
+import { a11yReportPath } from './reportPaths';
 
 export type { Page };
 
@@ -68,4 +72,42 @@ export async function signIn(page: Page, email: string, password: string): Promi
 export async function closePopup(page: Page): Promise<void> {
   await page.getByTestId('popup-dialog-button').click();
   await expect(page.getByTestId('popup-dialog')).toBeHidden();
+}
+
+
+type Impact = 'minor' | 'moderate' | 'serious' | 'critical';
+type ScreenFigures = { checks: number; violations: { [impact in Impact]: number }; rules: string[] };
+
+function recordFigures(screen: string, counts: ScreenFigures['violations'], rules: string[]): void {
+  let report: { [screen: string]: ScreenFigures } = {};
+  if (fs.existsSync(a11yReportPath)) report = JSON.parse(fs.readFileSync(a11yReportPath, 'utf8')) as typeof report;
+  const before = report[screen] ?? { checks: 0, violations: { minor: 0, moderate: 0, serious: 0, critical: 0 }, rules: [] };
+  // A screen seen more than once keeps its worst figures, so a later clean look hides nothing.
+  const violations = { ...before.violations };
+  for (const impact of Object.keys(violations) as Impact[]) violations[impact] = Math.max(violations[impact], counts[impact]);
+  report[screen] = { checks: before.checks + 1, violations, rules: [...new Set([...before.rules, ...rules])].sort() };
+  fs.mkdirSync(path.dirname(a11yReportPath), { recursive: true });
+  fs.writeFileSync(a11yReportPath, JSON.stringify(report, null, 2));
+}
+
+/**
+ * Runs axe over what the page shows now, records the figures under `screen`, and fails on any
+ * serious or critical violation, naming the rule and the elements so the fault can be found.
+ */
+export async function checkA11y(page: Page, screen: string): Promise<void> {
+  const results = await new AxeBuilder({ page }).analyze();
+  const counts: ScreenFigures['violations'] = { minor: 0, moderate: 0, serious: 0, critical: 0 };
+  for (const violation of results.violations) {
+    const impact = (violation.impact ?? 'minor') as Impact;
+    counts[impact] += violation.nodes.length;
+  }
+  recordFigures(
+    screen,
+    counts,
+    results.violations.map((violation) => `${violation.impact}:${violation.id}`),
+  );
+  const grave = results.violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .map((violation) => `${violation.impact} ${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`);
+  expect(grave, `accessibility on ${screen}`).toEqual([]);
 }

@@ -4,6 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { buildServer } from '../server/app';
 import { buildWeb } from '../scripts/webBuild';
+import { a11yReportPath } from './reportPaths';
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -19,6 +20,8 @@ function freePort(): Promise<number> {
 
 /** One server per run, on a free port, with a fresh database; the web build knows its origin. */
 export default async function globalSetup() {
+  // The accessibility figures describe this run only.
+  fs.rmSync(a11yReportPath, { force: true });
   const port = await freePort();
   const origin = `http://127.0.0.1:${port}`;
   const webRoot = path.resolve(__dirname, '..', 'dist', 'e2e-web');

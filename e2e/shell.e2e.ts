@@ -1,4 +1,4 @@
-import { clearRequestLog, expect, origin, requestLog, test } from './fixtures';
+import { checkA11y, clearRequestLog, expect, origin, requestLog, test } from './fixtures';
 
 test('a first start shows the busy overlay, loads the categories in order, then clears', async ({ page }) => {
   await clearRequestLog(page);
@@ -12,6 +12,7 @@ test('a first start shows the busy overlay, loads the categories in order, then 
   await page.goto(origin() + '/');
   await expect(page.getByTestId('spinner-overlay')).toBeVisible();
   await expect(page.getByTestId('select-language-th').filter({ visible: true })).toBeAttached();
+  await checkA11y(page, 'start-up busy overlay');
   release();
   await expect(page.getByTestId('spinner-overlay')).toBeHidden();
 

@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 const root = path.resolve(__dirname, '..');
-const sourceRoots = ['app', 'app.config.ts', 'babel.config.js', 'package-lock.json'];
+const sourceRoots = ['app', 'app.config.ts', 'babel.config.js', 'metro.config.js', 'package-lock.json'];
 const stampName = '.torvik-build.json';
 
 function newestSourceTime(entry: string): number {

@@ -14,7 +14,7 @@ describe('ActionButton', () => {
     ['false', false],
   ])('is filled when isOutline is %s', (_label, isOutline) => {
     render(
-      <ActionButton testID="b" backgroundColor="#0873b9" color="#fff" isOutline={isOutline}>
+      <ActionButton testID="b" label="Send" backgroundColor="#0873b9" color="#fff" isOutline={isOutline}>
         Send
       </ActionButton>,
     );
@@ -29,7 +29,7 @@ describe('ActionButton', () => {
 
   it('is white with a border in the main colour when outlined, the caption keeping its own colour', () => {
     render(
-      <ActionButton testID="b" backgroundColor="#0873b9" color="#f25a29" isOutline>
+      <ActionButton testID="b" label="Send" backgroundColor="#0873b9" color="#f25a29" isOutline>
         Cancel
       </ActionButton>,
     );
@@ -39,7 +39,7 @@ describe('ActionButton', () => {
 
   it("lays the caller's style over the computed look", () => {
     render(
-      <ActionButton testID="b" backgroundColor="#0873b9" isOutline style={{ borderWidth: 1, marginTop: 4 }}>
+      <ActionButton testID="b" label="Send" backgroundColor="#0873b9" isOutline style={{ borderWidth: 1, marginTop: 4 }}>
         Cancel
       </ActionButton>,
     );
@@ -49,7 +49,7 @@ describe('ActionButton', () => {
   it('places icon and text unchanged side by side with moreText', async () => {
     const ownLook = { color: '#fff', fontSize: 13 };
     render(
-      <ActionButton testID="b" backgroundColor="#3ab54b" moreText>
+      <ActionButton testID="b" label="Send" backgroundColor="#3ab54b" moreText>
         <FontAwesome5 testID="icon" name="sign-in-alt" color="#fff" />
         <Text style={ownLook}>LOGIN</Text>
       </ActionButton>,
@@ -62,7 +62,7 @@ describe('ActionButton', () => {
   it('calls onPress with no arguments', () => {
     const onPress = jest.fn();
     render(
-      <ActionButton testID="b" onPress={onPress}>
+      <ActionButton testID="b" label="Send" onPress={onPress}>
         Send
       </ActionButton>,
     );
@@ -72,7 +72,16 @@ describe('ActionButton', () => {
   });
 
   it('ignores a press when it has no onPress', () => {
-    render(<ActionButton testID="b">Send</ActionButton>);
+    render(<ActionButton testID="b" label="Send">Send</ActionButton>);
     expect(() => fireEvent.press(screen.getByTestId('b'))).not.toThrow();
+  });
+
+  it('is a button named by its label for screen readers, also when it shows only an icon and a text', () => {
+    render(
+      <ActionButton testID="b" label="Sign in" moreText>
+        <FontAwesome5 name="sign-in-alt" />
+      </ActionButton>,
+    );
+    expect(screen.getByRole('button', { name: 'Sign in' })).toBeTruthy();
   });
 });

@@ -1,27 +1,30 @@
 import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
-import { colors, radii } from './theme';
+import { ActivityIndicator, Pressable, StyleSheet, Text, type StyleProp, type View, type ViewStyle } from 'react-native';
+import { colors, radii, readableFill } from './theme';
 
 export interface ActionButtonProps {
+  /** What a screen reader says for the button, in the interface language; usually its caption. */
+  label: string;
   children?: React.ReactNode;
   onPress?: () => void;
   /** Fill of a filled button, border of an outlined one. */
   backgroundColor?: string;
-  /** Caption colour when the content is a plain caption. */
+  /** Caption colour (of a plain caption; for other content, the colour of its text, white if not given). */
   color?: string;
   isOutline?: boolean;
   /** The content is placed as given (an icon and a text of the caller's own look). */
   moreText?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
-  /** What a screen reader says for the button, in the interface language. */
-  label?: string;
   /** Its request is on its way: the button takes no press and says so. */
   busy?: boolean;
+  /** The pressable box, for a popup that puts the focus on its button. */
+  ref?: React.Ref<View>;
 }
 
 /** The app's one button: filled, or white with a coloured border. */
 export function ActionButton({
+  label,
   children,
   onPress,
   backgroundColor,
@@ -30,15 +33,17 @@ export function ActionButton({
   moreText,
   style,
   testID,
-  label,
   busy = false,
+  ref,
 }: ActionButtonProps) {
   const look: ViewStyle =
     isOutline === true
       ? { backgroundColor: colors.white, borderWidth: 2, borderColor: backgroundColor }
-      : { backgroundColor, borderWidth: 0 };
+      : // A fill too light for its caption is darkened until the caption reads on it.
+        { backgroundColor: backgroundColor && readableFill(backgroundColor, color ?? colors.white), borderWidth: 0 };
   return (
     <Pressable
+      ref={ref}
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
@@ -46,7 +51,7 @@ export function ActionButton({
       disabled={busy}
       // The press event is not passed on: callers' actions take no arguments.
       onPress={onPress && !busy ? () => onPress() : undefined}
-      style={[styles.box, look, busy && styles.busy, style]}
+      style={[styles.box, noSelect, look, busy && styles.busy, style]}
     >
       {moreText === true ? children : <Text style={[styles.caption, { color }]}>{children}</Text>}
       {busy ? (
@@ -60,6 +65,9 @@ export function ActionButton({
     </Pressable>
   );
 }
+
+// A mouse drag over a button on the web presses it; it does not select its caption.
+const noSelect = { userSelect: 'none' } as ViewStyle;
 
 const styles = StyleSheet.create({
   box: {
@@ -77,5 +85,6 @@ const styles = StyleSheet.create({
     fontSize: 16,
     fontWeight: '600',
     textAlign: 'center',
+    userSelect: 'none',
   },
 });

@@ -4,14 +4,16 @@ import { Pressable, StyleSheet } from 'react-native';
 import { cardShadow, colors, radii } from './theme';
 
 export interface AddButtonProps {
+  /** What the card adds, for screen readers, in the interface language. */
+  label: string;
   onPress: () => void;
   testID?: string;
 }
 
 /** The raised card with a plus sign at the head of a list that opens its "add" form. */
-export function AddButton({ onPress, testID = 'add-button' }: AddButtonProps) {
+export function AddButton({ label, onPress, testID = 'add-button' }: AddButtonProps) {
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={() => onPress()} style={styles.card}>
+    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} onPress={() => onPress()} style={styles.card}>
       <FontAwesome5 name="plus" size={20} color={colors.icon} />
     </Pressable>
   );

@@ -3,6 +3,11 @@ import { Image, type ImageResizeMode, type ImageSourcePropType, type ImageStyle,
 import { images } from '../images';
 
 export interface FallbackImageProps {
+  /**
+   * What the picture shows, for screen readers, in the interface language; null for a picture
+   * that only decorates, which screen readers then pass over.
+   */
+  label: string | null;
   source: ImageSourcePropType;
   style?: StyleProp<ImageStyle>;
   resizeMode?: ImageResizeMode;
@@ -16,12 +21,15 @@ export interface FallbackImageProps {
  * a fresh random part on every drawing, and following them would reload the picture each time.
  * A caller that wants another picture gives the widget a new `key`.
  */
-export function FallbackImage({ source, style, resizeMode, testID }: FallbackImageProps) {
+const decorative = { accessible: false, 'aria-hidden': true, importantForAccessibility: 'no-hide-descendants' } as const;
+
+export function FallbackImage({ label, source, style, resizeMode, testID }: FallbackImageProps) {
   const [initial] = useState(source);
   const [failed, setFailed] = useState(false);
   return (
     <Image
       testID={testID}
+      {...(label === null ? decorative : { accessible: true, accessibilityRole: 'image' as const, accessibilityLabel: label })}
       source={failed ? images.noImage : initial}
       style={style}
       resizeMode={resizeMode}

@@ -41,6 +41,7 @@ export function CancelButton({ testID, style }: FormButtonProps) {
   return (
     <ActionButton
       testID={testID}
+      label={Localizer.t('CANCEL')}
       onPress={() => dispatch(goBack())}
       backgroundColor={colors.send}
       color={colors.send}

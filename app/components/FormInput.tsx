@@ -1,8 +1,10 @@
 import React from 'react';
-import { StyleSheet, TextInput, type KeyboardTypeOptions, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, TextInput, type KeyboardTypeOptions, type ReturnKeyTypeOptions, type StyleProp, type TextStyle } from 'react-native';
 import { colors, fieldShadow, radii } from './theme';
 
 export interface FormInputProps {
+  /** The field's name for screen readers, in the interface language (the hint where no label is shown). */
+  label: string;
   value: string;
   placeholder?: string;
   onChangeText: (text: string) => void;
@@ -13,6 +15,9 @@ export interface FormInputProps {
   /** Hides the typed characters (password fields). */
   secureTextEntry?: boolean;
   autoCapitalize?: 'none' | 'sentences' | 'words' | 'characters';
+  /** Enter in the field: the next step of the form. */
+  onSubmitEditing?: () => void;
+  returnKeyType?: ReturnKeyTypeOptions;
   testID?: string;
 }
 
@@ -21,6 +26,7 @@ const VERTICAL_PADDING = 10;
 
 /** A bordered text field; the caller owns the text and hands it back through `value`. */
 export function FormInput({
+  label,
   value,
   placeholder,
   onChangeText,
@@ -30,6 +36,8 @@ export function FormInput({
   numberOfLines,
   secureTextEntry = false,
   autoCapitalize,
+  onSubmitEditing,
+  returnKeyType,
   testID,
 }: FormInputProps) {
   // iOS ignores numberOfLines on a text field, so a multi-line field is sized to its lines here.
@@ -38,6 +46,7 @@ export function FormInput({
   return (
     <TextInput
       testID={testID}
+      accessibilityLabel={label}
       value={value}
       placeholder={placeholder}
       placeholderTextColor={colors.placeholder}
@@ -47,6 +56,8 @@ export function FormInput({
       numberOfLines={numberOfLines}
       secureTextEntry={secureTextEntry}
       autoCapitalize={autoCapitalize}
+      onSubmitEditing={onSubmitEditing ? () => onSubmitEditing() : undefined}
+      returnKeyType={returnKeyType}
       style={[styles.field, multiline && styles.multiline, linesHeight, style]}
     />
   );

@@ -1,6 +1,7 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import React from 'react';
+import React, { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useDialogFocus } from '../platform/dialogFocus';
 import { useDispatch, useSelector } from 'react-redux';
 import { Localizer } from '../services/Localizer';
 import { displayText, LINE_TEXT_LIMIT } from '../services/text';
@@ -19,6 +20,8 @@ export function PopupDialog() {
   const dispatch = useDispatch<AppDispatch>();
   const isShow = useSelector((state: RootState) => state.popup.isShow === true);
   const message = useSelector((state: RootState) => state.popup.message) as PopupMessage | undefined;
+  const buttonRef = useRef<View>(null);
+  useDialogFocus(buttonRef, isShow, () => dispatch(hidePopup()));
   if (!isShow) return null;
 
   const icon = message?.icon ?? 'exclamation-circle';
@@ -41,16 +44,26 @@ export function PopupDialog() {
 
   return (
     <View testID="popup-dialog" style={overlayStyles.layer}>
-      <Pressable testID="popup-dialog-outside" accessibilityLabel="close" style={StyleSheet.absoluteFill} onPress={close} />
+      <OutsideLayer testID="popup-dialog-outside" onPress={close} />
       <View style={overlayStyles.centre}>
-        <View testID="popup-dialog-card" style={[overlayStyles.card, styles.card]}>
-          <View style={styles.iconCircle}>
+        <View
+          testID="popup-dialog-card"
+          // A modal message: screen readers stay inside it until it is closed.
+          role="alertdialog"
+          aria-modal
+          accessibilityViewIsModal
+          accessibilityLabel={description}
+          style={[overlayStyles.card, styles.card]}
+        >
+          <View style={styles.iconCircle} importantForAccessibility="no-hide-descendants" aria-hidden>
             <FontAwesome5 testID="popup-dialog-icon" name={icon as IconName} size={ICON_SIZE} color={iconColor} />
           </View>
           <Text testID="popup-dialog-description" style={styles.description}>
             {description}
           </Text>
           <ActionButton
+            ref={buttonRef}
+            label={title}
             testID="popup-dialog-button"
             backgroundColor={buttonColor}
             color={textButtonColor}
@@ -65,13 +78,31 @@ export function PopupDialog() {
   );
 }
 
+/**
+ * The dimmed area around a popup's card: a tap there closes the popup. Keyboards and screen
+ * readers close it from the popup itself, so the area is not one more control to pass.
+ */
+export function OutsideLayer({ testID, onPress }: { testID: string; onPress: () => void }) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityLabel={Localizer.t('CLOSE')}
+      accessibilityRole="button"
+      focusable={false}
+      importantForAccessibility="no"
+      style={StyleSheet.absoluteFill}
+      onPress={onPress}
+    />
+  );
+}
+
 /** The dimmed full-screen layer and the white card that the three overlays share. */
 export const overlayStyles = StyleSheet.create({
   layer: {
     ...StyleSheet.absoluteFill,
     zIndex: 1000,
     elevation: 1000,
-    backgroundColor: '#21212145',
+    backgroundColor: colors.dim,
   },
   // Lets taps beside the card fall through to the layer's own close handler.
   centre: {

@@ -1,10 +1,12 @@
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { hidePopupList, type OptionEntry, type OptionListMessage } from '../store/actions';
 import type { AppDispatch, RootState } from '../store';
 import { displayText, LINE_TEXT_LIMIT } from '../services/text';
-import { overlayStyles } from './PopupDialog';
+import { useDialogFocus } from '../platform/dialogFocus';
+import { OutsideLayer, overlayStyles } from './PopupDialog';
+import { colors } from './theme';
 
 const NO_ENTRIES: readonly OptionEntry[] = [];
 
@@ -24,6 +26,8 @@ export function PopupList() {
     setSeenFlag(flag);
     setVisible(flag);
   }
+  const cardRef = useRef<View>(null);
+  useDialogFocus(cardRef, visible, () => dispatch(hidePopupList()));
   if (!visible) return null;
 
   const title = displayText(message?.title, LINE_TEXT_LIMIT);
@@ -36,15 +40,20 @@ export function PopupList() {
 
   return (
     <View testID="popup-list" style={overlayStyles.layer}>
-      <Pressable
-        testID="popup-list-outside"
-        accessibilityLabel="close"
-        style={StyleSheet.absoluteFill}
-        onPress={() => dispatch(hidePopupList())}
-      />
+      <OutsideLayer testID="popup-list-outside" onPress={() => dispatch(hidePopupList())} />
       <View style={overlayStyles.centre}>
-        <View testID="popup-list-card" style={overlayStyles.card}>
-          <Text testID="popup-list-title" style={styles.title}>
+        <View
+          ref={cardRef}
+          testID="popup-list-card"
+          role="dialog"
+          aria-modal
+          accessibilityViewIsModal
+          accessibilityLabel={title}
+          // Takes the focus when shown (not a tab stop of its own).
+          tabIndex={-1}
+          style={overlayStyles.card}
+        >
+          <Text testID="popup-list-title" accessibilityRole="header" style={styles.title}>
             {title}
           </Text>
           <View style={styles.divider} />
@@ -54,6 +63,7 @@ export function PopupList() {
                 key={index}
                 testID={`popup-list-row-${index}`}
                 accessibilityRole="button"
+                accessibilityLabel={labelIn(entry, language)}
                 onPress={() => choose(entry)}
                 style={styles.row}
               >
@@ -79,7 +89,7 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     paddingHorizontal: 16,
   },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.fieldBorder },
   list: { maxHeight: 500 },
   // A row keeps its height with an empty label, so it can still be chosen.
   row: {
@@ -87,7 +97,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 16,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#BDBDBD',
+    borderBottomColor: colors.fieldBorder,
   },
   rowText: { fontSize: 16 },
 });

@@ -2,6 +2,7 @@ import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import type { RootState } from '../store';
+import { Localizer } from '../services/Localizer';
 import { colors } from './theme';
 import { overlayStyles } from './PopupDialog';
 
@@ -15,10 +16,9 @@ export function SpinnerOverlay() {
       style={[overlayStyles.layer, styles.centre]}
       // Claiming every touch keeps the screen below out of reach while a worker runs.
       onStartShouldSetResponder={() => true}
-      accessibilityRole="progressbar"
-      accessibilityState={{ busy: true }}
+      aria-busy
     >
-      <ActivityIndicator size="large" color={colors.spinner} />
+      <ActivityIndicator accessibilityLabel={Localizer.t('LOADING')} size="large" color={colors.spinner} />
     </View>
   );
 }

@@ -86,7 +86,7 @@ describe('PopupDialog', () => {
     const { kit } = mount(<PopupDialog />);
     send(kit, { type: 'SHOW_POPUP', payload: successToHome });
     send(kit, { type: 'SHOW_POPUP_LIST', payload: { message: { title: 'Sort', list: [] } } });
-    expect(screen.getByTestId('popup-dialog-icon').props.children[0]).toBe(String.fromCodePoint(glyphs['exclamation-circle']));
+    expect(screen.getByTestId('popup-dialog-icon', { includeHiddenElements: true }).props.children[0]).toBe(String.fromCodePoint(glyphs['exclamation-circle']));
     expect(screen.getByTestId('popup-dialog-description').props.children).toBe('');
   });
 });

@@ -11,7 +11,7 @@ const clean = (html: unknown) => sanitizeForPage(html, purify, BASE);
 describe('sanitizeForPage', () => {
   it.each([
     ['a script element', '<p>a</p><script>alert(1)</script><p>b</p>', '<p>a</p><p>b</p>'],
-    ['an onerror handler on a picture', '<img src="/a.png" onerror="alert(1)">', `<img src="${BASE}/a.png">`],
+    ['an onerror handler on a picture', '<img src="/a.png" onerror="alert(1)">', `<img src="${BASE}/a.png" alt="">`],
     ['event handlers of any case', '<p onclick="x()" ONMOUSEOVER=y>t</p>', '<p>t</p>'],
     ['a javascript: link', '<a href="javascript:alert(1)">x</a>', '<a>x</a>'],
     ['a javascript: link hidden by entities and tabs', '<a href="jav&#x09;ascript&colon;alert(1)">x</a>', '<a>x</a>'],
@@ -34,7 +34,7 @@ describe('sanitizeForPage', () => {
 
   it('puts every table in a box of its own that scrolls sideways', () => {
     expect(clean('<table><tbody><tr><td>a</td></tr></tbody></table>')).toBe(
-      '<div data-table-box=""><table><tbody><tr><td>a</td></tr></tbody></table></div>',
+      '<div data-table-box="" tabindex="0"><table><tbody><tr><td>a</td></tr></tbody></table></div>',
     );
   });
 
@@ -45,6 +45,13 @@ describe('sanitizeForPage', () => {
     ['the empty text', ''],
   ])('gives the empty text for %s', (_label, input) => {
     expect(clean(input)).toBe('');
+  });
+
+  it.each([
+    ['a picture without a text', '<img src="/a.png">', `<img src="${BASE}/a.png" alt="">`],
+    ['a picture with its own text', '<img src="/a.png" alt="Drill">', `<img src="${BASE}/a.png" alt="Drill">`],
+  ])('keeps screen readers off the file name of %s', (_label, html, expected) => {
+    expect(clean(html)).toBe(expected);
   });
 
   it('cuts a runaway text before laying it out', () => {

@@ -98,7 +98,9 @@ const CONFIG: Config = {
 
 /**
  * Cleans outside HTML for drawing inside our own page. Every table is wrapped in a box of its
- * own that scrolls sideways, so a wide table never widens the page. Returns '' when no DOM is
+ * own that scrolls sideways, so a wide table never widens the page; the box takes the keyboard's
+ * focus, so it scrolls from the arrow keys too. A picture sent without a text of its own is
+ * passed over by screen readers rather than read out by its file name. Returns '' when no DOM is
  * there to clean it with: unclean text is never passed on.
  */
 export function sanitizeForPage(html: unknown, purify: DOMPurify, baseHref: string): string {
@@ -115,9 +117,11 @@ export function sanitizeForPage(html: unknown, purify: DOMPurify, baseHref: stri
   for (const table of Array.from(fragment.querySelectorAll('table'))) {
     const box = document.createElement('div');
     box.setAttribute('data-table-box', '');
+    box.setAttribute('tabindex', '0');
     table.replaceWith(box);
     box.appendChild(table);
   }
+  for (const picture of Array.from(fragment.querySelectorAll('img:not([alt])'))) picture.setAttribute('alt', '');
   const holder = document.createElement('div');
   holder.appendChild(fragment);
   return holder.innerHTML;

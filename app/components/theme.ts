@@ -21,8 +21,20 @@ export const colors = {
   /** The busy indicator. */
   spinner: '#0000ff',
   fieldBorder: '#BDBDBD',
-  placeholder: '#9E9E9E',
+  /** Hints in empty fields: 4.6:1 on white. */
+  placeholder: '#757575',
+  /** Icons that only decorate (chevrons, the plus sign). */
   icon: '#9E9E9E',
+  /** Grey texts (values, notes, e-mail): 5.3:1 on white, 5:1 on the bank cards, readable for low vision. */
+  greyText: '#6b6b6b',
+  /** Thin lines between rows. */
+  divider: '#e0e0e0',
+  /** Section heads of the side menu. */
+  sectionTint: '#f5f5f5',
+  /** The empty frame of a picture still loading. */
+  pictureTint: '#eeeeee',
+  /** The dimmed layer under the popups and the busy indicator. */
+  dim: '#21212145',
   white: '#fff',
   black: '#000',
 } as const;
@@ -50,3 +62,47 @@ export const fieldShadow: ViewStyle = {
   shadowOpacity: 0.3,
   elevation: 1,
 };
+
+function channels(hex: string): [number, number, number] | null {
+  const match = /^#([0-9a-f]{3}|[0-9a-f]{6})$/i.exec(hex);
+  if (!match) return null;
+  const digits = match[1].length === 3 ? [...match[1]].map((d) => d + d).join('') : match[1];
+  return [0, 2, 4].map((at) => parseInt(digits.slice(at, at + 2), 16)) as [number, number, number];
+}
+
+function luminance([r, g, b]: [number, number, number]): number {
+  const linear = (value: number) => {
+    const c = value / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
+}
+
+/** The contrast ratio of two colours written '#rgb' or '#rrggbb'; null for anything else. */
+export function contrastRatio(a: string, b: string): number | null {
+  const ca = channels(a);
+  const cb = channels(b);
+  if (!ca || !cb) return null;
+  const [light, dark] = [luminance(ca), luminance(cb)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+/** The ratio normal-sized text needs to be read by people with low vision. */
+export const READABLE_RATIO = 4.5;
+
+/**
+ * The fill a light caption is drawn on: the fill itself when the caption reads on it, else the same
+ * hue darkened just enough. Some brand fills (the sign-in green, the failure orange) are too light
+ * for a white caption; the icons keep them exactly.
+ */
+export function readableFill(fill: string, caption: string): string {
+  const rgb = channels(fill);
+  const text = channels(caption);
+  if (!rgb || !text || luminance(text) <= luminance(rgb)) return fill;
+  for (let scale = 1; scale > 0; scale -= 0.01) {
+    const shade = rgb.map((value) => Math.round(value * scale)) as [number, number, number];
+    const candidate = `#${shade.map((value) => value.toString(16).padStart(2, '0')).join('')}`;
+    if ((contrastRatio(candidate, caption) ?? 0) >= READABLE_RATIO) return candidate;
+  }
+  return colors.black;
+}

@@ -3,19 +3,46 @@ import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
 /** How far a finger must travel from the left edge before the drawer opens. */
 export const EDGE_SWIPE_DISTANCE = 40;
-const EDGE_WIDTH = 20;
+/** Only a touch that starts this close to the left edge can open the drawer. */
+export const EDGE_WIDTH = 20;
+/** Below this a rightward move is a tap's jitter: the touch stays with what lies below. */
+export const EDGE_CLAIM_DISTANCE = 10;
+
+export interface DrawerEdgeProps {
+  /** False where the drawer is locked closed or already open. */
+  enabled: boolean;
+  onOpen: () => void;
+  children?: React.ReactNode;
+}
+
+interface Start {
+  x: number;
+  y: number;
+}
 
 /**
- * A thin strip along the left edge: a swipe that starts there and moves right opens the drawer,
- * as people expect of a side menu on a phone. It is not drawn where the drawer is locked.
+ * Wraps the screens: a swipe that starts at the left edge and moves right opens the drawer, as
+ * people expect of a side menu on a phone. It listens in the capture phase and claims a touch
+ * only once the finger has moved right past a small distance, so a tap near the edge (the back
+ * and drawer buttons, the first letters of a row) reaches the control under it.
  */
-export function DrawerEdge({ onOpen }: { onOpen: () => void }) {
-  const start = useRef<number | null>(null);
-  const onGrant = (event: GestureResponderEvent) => {
-    start.current = event.nativeEvent.pageX;
+export function DrawerEdge({ enabled, onOpen, children }: DrawerEdgeProps) {
+  const start = useRef<Start | null>(null);
+  const onStartCapture = (event: GestureResponderEvent) => {
+    const { pageX, pageY } = event.nativeEvent;
+    start.current = enabled && pageX <= EDGE_WIDTH ? { x: pageX, y: pageY } : null;
+    return false;
+  };
+  const onMoveCapture = (event: GestureResponderEvent) => {
+    const from = start.current;
+    if (from === null) return false;
+    const across = event.nativeEvent.pageX - from.x;
+    // More across than down: a vertical scroll that begins at the edge stays a scroll.
+    return across >= EDGE_CLAIM_DISTANCE && across > Math.abs(event.nativeEvent.pageY - from.y);
   };
   const onMove = (event: GestureResponderEvent) => {
-    if (start.current !== null && event.nativeEvent.pageX - start.current >= EDGE_SWIPE_DISTANCE) {
+    const from = start.current;
+    if (from !== null && event.nativeEvent.pageX - from.x >= EDGE_SWIPE_DISTANCE) {
       start.current = null;
       onOpen();
     }
@@ -26,16 +53,18 @@ export function DrawerEdge({ onOpen }: { onOpen: () => void }) {
   return (
     <View
       testID="drawer-edge"
-      style={styles.edge}
-      onStartShouldSetResponder={() => true}
-      onResponderGrant={onGrant}
+      style={styles.fill}
+      onStartShouldSetResponderCapture={onStartCapture}
+      onMoveShouldSetResponderCapture={onMoveCapture}
       onResponderMove={onMove}
       onResponderRelease={onEnd}
       onResponderTerminate={onEnd}
-    />
+    >
+      {children}
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  edge: { position: 'absolute', top: 0, bottom: 0, left: 0, width: EDGE_WIDTH, zIndex: 40 },
+  fill: { ...StyleSheet.absoluteFill },
 });

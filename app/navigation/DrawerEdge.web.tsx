@@ -1,5 +1,17 @@
-// In the browser the drawer opens from its button only: an edge strip would take the clicks and
-// text selection at the page's left edge.
-export function DrawerEdge(_props: { onOpen: () => void }) {
-  return null;
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { DrawerEdgeProps } from './DrawerEdge';
+
+// In the browser the drawer opens from its button only: an edge gesture would fight the mouse's
+// text selection and the browser's own swipes at the page's left edge.
+export function DrawerEdge({ children }: DrawerEdgeProps) {
+  return (
+    <View testID="drawer-edge" style={styles.fill}>
+      {children}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  fill: { ...StyleSheet.absoluteFill },
+});

@@ -1,8 +1,9 @@
 import React from 'react';
 import { View } from 'react-native';
 import type { ScreenProps } from './screenTypes';
+import { colors } from '../components/theme';
 
 /** The body of a route whose screen is not in the registry: its header over an empty page. */
 export function EmptyScreen({ route }: ScreenProps) {
-  return <View testID={`empty-screen-${route.routeName}`} style={{ flex: 1, backgroundColor: '#fff' }} />;
+  return <View testID={`empty-screen-${route.routeName}`} style={{ flex: 1, backgroundColor: colors.white }} />;
 }

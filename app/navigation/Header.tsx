@@ -54,9 +54,21 @@ export function HeaderBar({ description, drawerLocked = false }: HeaderBarProps)
   const showMenuButton = !home && description.menu;
   const left =
     description.left === 'back' ? (
-      <IconButton testID="header-back" name="chevron-left" color={tint} onPress={() => dispatch(goBack())} />
+      <IconButton
+        testID="header-back"
+        label={Localizer.t('GO_BACK')}
+        name="chevron-left"
+        color={tint}
+        onPress={() => dispatch(goBack())}
+      />
     ) : description.left === 'drawer' && !drawerLocked ? (
-      <IconButton testID="header-drawer" name="bars" color={tint} onPress={() => dispatch(openDrawer())} />
+      <IconButton
+        testID="header-drawer"
+        label={Localizer.t('OPEN_MENU')}
+        name="bars"
+        color={tint}
+        onPress={() => dispatch(openDrawer())}
+      />
     ) : null;
 
   return (
@@ -67,9 +79,10 @@ export function HeaderBar({ description, drawerLocked = false }: HeaderBarProps)
       >
         <View style={[styles.titleBox, { top }]}>
           {home ? (
-            <FallbackImage testID="header-logo" source={images.logo} style={styles.logo} resizeMode="contain" />
+            <FallbackImage testID="header-logo" label="Lumecart" source={images.logo} style={styles.logo} resizeMode="contain" />
           ) : (
-            <Text testID="header-title" numberOfLines={1} style={styles.title}>
+            // Two lines before an ellipsis: long English titles fit beside the buttons.
+            <Text testID="header-title" accessibilityRole="header" numberOfLines={2} style={styles.title}>
               {description.title}
             </Text>
           )}
@@ -79,21 +92,43 @@ export function HeaderBar({ description, drawerLocked = false }: HeaderBarProps)
           {description.search ? (
             <IconButton
               testID="header-search"
+              label={Localizer.t('SEARCH')}
               name="search"
               color={tint}
               onPress={() => dispatch(navigate('SearchProductPage'))}
             />
           ) : null}
           {showMenuButton ? (
-            <IconButton testID="header-menu" name="ellipsis-v" color={tint} onPress={() => setMenuOpen(true)} />
+            <IconButton
+              testID="header-menu"
+              label={Localizer.t('MORE_OPTIONS')}
+              name="ellipsis-v"
+              color={tint}
+              expanded={menuOpen}
+              onPress={() => setMenuOpen((wasOpen) => !wasOpen)}
+            />
           ) : null}
         </View>
       </View>
       {showMenuButton && menuOpen ? (
         <>
-          <Pressable testID="header-menu-outside" style={styles.menuOutside} onPress={closeMenu} />
-          <View testID="header-menu-list" style={[styles.menu, { top: BAR_HEIGHT + top }]}>
-            <Pressable testID="header-menu-home" accessibilityRole="menuitem" style={styles.menuItem} onPress={goHome}>
+          <Pressable
+            testID="header-menu-outside"
+            accessibilityLabel={Localizer.t('CLOSE_MENU')}
+            accessibilityRole="button"
+            // The menu itself is reached from the keyboard; this layer only takes the pointer.
+            focusable={false}
+            style={styles.menuOutside}
+            onPress={closeMenu}
+          />
+          <View testID="header-menu-list" accessibilityRole="menu" style={[styles.menu, { top: BAR_HEIGHT + top }]}>
+            <Pressable
+              testID="header-menu-home"
+              accessibilityRole="menuitem"
+              accessibilityLabel={Localizer.t('OPTION_MENU_HOME').trim()}
+              style={styles.menuItem}
+              onPress={goHome}
+            >
               <Text style={styles.menuText}>{Localizer.t('OPTION_MENU_HOME')}</Text>
               <FontAwesome5 name="home" size={16} color={colors.black} />
             </Pressable>
@@ -102,6 +137,7 @@ export function HeaderBar({ description, drawerLocked = false }: HeaderBarProps)
               <Pressable
                 testID="header-menu-share"
                 accessibilityRole="menuitem"
+                accessibilityLabel={Localizer.t('OPTION_MENU_SHARE').trim()}
                 style={styles.menuItem}
                 onPress={share}
               >
@@ -122,19 +158,33 @@ export function PlainHeaderBar() {
   return <View testID="header-plain" style={[styles.plain, { paddingTop: top, height: BAR_HEIGHT + top }]} />;
 }
 
-function IconButton({
+/** An icon-only button of the bar; `label` says what it does, in the interface language. */
+export function IconButton({
   name,
+  label,
   color,
   onPress,
+  expanded,
   testID,
 }: {
   name: IconName;
+  label: string;
   color: string;
   onPress: () => void;
+  /** For a button that opens a menu: whether the menu is open. */
+  expanded?: boolean;
   testID: string;
 }) {
   return (
-    <Pressable testID={testID} accessibilityRole="button" hitSlop={8} style={styles.iconButton} onPress={onPress}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      aria-expanded={expanded}
+      hitSlop={8}
+      style={styles.iconButton}
+      onPress={onPress}
+    >
       <FontAwesome5 name={name} size={20} color={color} />
     </Pressable>
   );
@@ -150,7 +200,7 @@ const styles = StyleSheet.create({
   homeBar: {
     backgroundColor: colors.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#BDBDBD',
+    borderBottomColor: colors.fieldBorder,
   },
   blueBar: { backgroundColor: colors.primary },
   titleBox: {
@@ -163,7 +213,7 @@ const styles = StyleSheet.create({
     // The title never takes the taps meant for the buttons beside it.
     pointerEvents: 'none',
   },
-  title: { color: colors.white, fontSize: 18, fontWeight: '600', textAlign: 'center' },
+  title: { color: colors.white, fontSize: 17, lineHeight: 21, fontWeight: '600', textAlign: 'center' },
   logo: { width: 60, height: 40 },
   side: { flexDirection: 'row', alignItems: 'center', height: BAR_HEIGHT },
   right: { justifyContent: 'flex-end' },
@@ -186,7 +236,7 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     paddingVertical: 4,
     minWidth: 180,
-    shadowColor: '#000',
+    shadowColor: colors.black,
     shadowOffset: { width: 0, height: 2 },
     shadowRadius: 4,
     shadowOpacity: 0.3,
@@ -199,10 +249,10 @@ const styles = StyleSheet.create({
   },
   // The translations carry trailing spaces that set the gap before the icon; keep them.
   menuText: { fontSize: 16, color: colors.black },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.fieldBorder },
   plain: {
     backgroundColor: colors.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#BDBDBD',
+    borderBottomColor: colors.fieldBorder,
   },
 });

@@ -23,7 +23,7 @@ function Counter({ route }: ScreenProps) {
   );
 }
 
-const counted: readonly RouteName[] = ['Home', 'CategoryPage', 'ProfilePage'];
+const counted: readonly RouteName[] = ['Home', 'CategoryPage', 'ProductsPage', 'ProfilePage'];
 const withCounters = Object.fromEntries(
   ROUTE_NAMES.map((name) => [name, counted.includes(name) ? Counter : EmptyScreen]),
 ) as { [R in RouteName]: ScreenComponent<R> };
@@ -67,9 +67,7 @@ it('opens on the language selection, with no drawer button and the drawer locked
   expect(screen.getByTestId('empty-screen-SelectLanguagePage')).toBeVisible();
   expect(screen.queryByTestId('header-drawer')).toBeNull();
   await send(kit, openDrawer());
-  expect(screen.getByTestId('drawer', { includeHiddenElements: true }).props.accessibilityState).toMatchObject({
-    expanded: false,
-  });
+  expect(screen.getByTestId('drawer', { includeHiddenElements: true }).props['aria-expanded']).toBe(false);
 });
 
 it('keeps a screen and its state while another is pushed over it', async () => {
@@ -87,15 +85,15 @@ it('keeps a screen and its state while another is pushed over it', async () => {
 
 it('keeps each entry’s stack and screen state while another entry is open', async () => {
   const kit = await mountNavigator();
-  await send(kit, navigate('Home'));
-  await send(kit, navigate('CategoryPage'));
-  fireEvent.press(screen.getByTestId('count-CategoryPage'));
+  await send(kit, navigate('SubCategoryPage'));
+  await send(kit, navigate('ProductsPage'));
+  fireEvent.press(screen.getByTestId('count-ProductsPage'));
   await send(kit, navigate('Profile'));
   fireEvent.press(screen.getByTestId('count-ProfilePage'));
   expect(screen.getByText('ProfilePage 1')).toBeVisible();
-  expect(screen.getByText('CategoryPage 1', { includeHiddenElements: true })).not.toBeVisible();
-  await send(kit, navigate('Home'));
-  expect(screen.getByText('CategoryPage 1')).toBeVisible();
+  expect(screen.getByText('ProductsPage 1', { includeHiddenElements: true })).not.toBeVisible();
+  await send(kit, navigate('SubCategory'));
+  expect(screen.getByText('ProductsPage 1')).toBeVisible();
   await send(kit, navigate('Profile'));
   expect(screen.getByText('ProfilePage 1')).toBeVisible();
 });
@@ -103,18 +101,27 @@ it('keeps each entry’s stack and screen state while another entry is open', as
 it('slides the side menu in on request and closes it from the dimmed side', async () => {
   const kit = await mountNavigator();
   await send(kit, navigate('Profile'));
-  expect(screen.getByTestId('drawer', { includeHiddenElements: true }).props.accessibilityState).toMatchObject({ expanded: false });
-  const offset = () => StyleSheet.flatten(screen.getByTestId('drawer', { includeHiddenElements: true }).props.style).transform;
+  const drawer = () => screen.getByTestId('drawer', { includeHiddenElements: true });
+  const offset = () => StyleSheet.flatten(drawer().props.style).transform;
+  // Closed, it is neither read nor drawn (the web reads no other hiding).
+  const closed = () => [drawer().props['aria-expanded'], drawer().props['aria-hidden'], StyleSheet.flatten(drawer().props.style).display];
+  expect(closed()).toEqual([false, true, 'none']);
   expect(offset()).toEqual([{ translateX: -300 }]);
   await send(kit, openDrawer());
   act(() => {
     jest.runAllTimers();
   });
-  expect(screen.getByTestId('drawer').props.accessibilityState).toMatchObject({ expanded: true });
+  expect(closed()).toEqual([true, false, undefined]);
   expect(offset()).toEqual([{ translateX: 0 }]);
   fireEvent.press(screen.getByTestId('drawer-backdrop'));
   expect(kit.store.getState().nav.drawerOpen).toBe(false);
   expect(screen.queryByTestId('drawer-backdrop')).toBeNull();
+  // It stays drawn while it slides out, then goes.
+  expect(closed()).toEqual([false, true, undefined]);
+  act(() => {
+    jest.runAllTimers();
+  });
+  expect(closed()).toEqual([false, true, 'none']);
 });
 
 it('creates an entry’s screens only when the entry first opens', async () => {
@@ -124,14 +131,44 @@ it('creates an entry’s screens only when the entry first opens', async () => {
   expect(screen.getByTestId('count-ProfilePage')).toBeVisible();
 });
 
-it('opens the drawer by a swipe from the left edge, except on the sign-in entry', async () => {
+const touch = (pageX: number, pageY = 300) => ({ nativeEvent: { pageX, pageY } });
+
+// The edge listens in the capture phase; these are the questions the responder system asks it.
+function swipe(edge: ReturnType<typeof screen.getByTestId>, from: [number, number], to: [number, number]) {
+  const claimsStart = edge.props.onStartShouldSetResponderCapture(touch(...from));
+  const claimsMove = edge.props.onMoveShouldSetResponderCapture(touch(...to));
+  if (claimsMove) fireEvent(edge, 'responderMove', touch(...to));
+  return { claimsStart, claimsMove };
+}
+
+it('lets a press at x = 5 reach the back button under the edge', async () => {
   const kit = await mountNavigator();
-  expect(screen.queryByTestId('drawer-edge')).toBeNull();
   await send(kit, navigate('Home'));
+  await send(kit, navigate('CategoryPage'));
   const edge = screen.getByTestId('drawer-edge');
-  fireEvent(edge, 'responderGrant', { nativeEvent: { pageX: 4 } });
-  fireEvent(edge, 'responderMove', { nativeEvent: { pageX: 20 } });
+  // A tap's own jitter: a few points to the right.
+  expect(swipe(edge, [5, 30], [8, 31])).toEqual({ claimsStart: false, claimsMove: false });
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('header-back'), touch(5, 30));
+  });
+  expect(kit.store.getState().nav.stacks.Home.map((r) => r.routeName)).toEqual(['Home']);
   expect(kit.store.getState().nav.drawerOpen).toBe(false);
-  fireEvent(edge, 'responderMove', { nativeEvent: { pageX: 60 } });
-  expect(kit.store.getState().nav.drawerOpen).toBe(true);
+});
+
+it.each<[string, [number, number], [number, number], boolean]>([
+  ['a swipe to the right from the edge', [5, 300], [60, 305], true],
+  ['a swipe that starts beyond the edge', [30, 300], [100, 300], false],
+  ['a scroll down that starts at the edge', [5, 300], [25, 400], false],
+  ['a short move to the right', [5, 300], [30, 300], false],
+])('answers %s', async (_label, from, to, opens) => {
+  const kit = await mountNavigator();
+  await send(kit, navigate('Home'));
+  swipe(screen.getByTestId('drawer-edge'), from, to);
+  expect(kit.store.getState().nav.drawerOpen).toBe(opens);
+});
+
+it('never opens the drawer from the edge on the sign-in entry', async () => {
+  const kit = await mountNavigator();
+  expect(swipe(screen.getByTestId('drawer-edge'), [5, 300], [80, 300]).claimsMove).toBe(false);
+  expect(kit.store.getState().nav.drawerOpen).toBe(false);
 });

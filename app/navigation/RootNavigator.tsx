@@ -13,6 +13,8 @@ import { ScreenFallback } from './ScreenFallback';
 import { screens as registeredScreens } from './screens';
 import type { ScreenComponent } from './screenTypes';
 import { SideMenu } from './SideMenu';
+import { colors } from '../components/theme';
+import { Localizer } from '../services/Localizer';
 
 type ScreenRegistry = { [R in NavRoute['routeName']]: ScreenComponent<R> };
 
@@ -43,9 +45,13 @@ export function RootNavigator({ screens = registeredScreens }: RootNavigatorProp
   const open = nav.drawerOpen && !locked;
 
   const [slide] = useState(() => new Animated.Value(open ? 1 : 0));
+  const [slidOut, setSlidOut] = useState(!open);
+  if (open && slidOut) setSlidOut(false);
   useEffect(() => {
     const animation = Animated.timing(slide, { toValue: open ? 1 : 0, duration: SLIDE_MS, useNativeDriver: false });
-    animation.start();
+    animation.start(({ finished }) => {
+      if (finished && !open) setSlidOut(true);
+    });
     return () => animation.stop();
   }, [open, slide]);
   const translateX = slide.interpolate({ inputRange: [0, 1], outputRange: [-drawerWidth, 0] });
@@ -53,22 +59,26 @@ export function RootNavigator({ screens = registeredScreens }: RootNavigatorProp
 
   return (
     <View testID="root-navigator" style={styles.root}>
-      {DRAWER_ENTRIES.filter((entry) => opened.has(entry.name)).map((entry) => (
-        <EntryView
-          key={entry.name}
-          entry={entry.name}
-          stack={nav.stacks[entry.name]}
-          shown={entry.name === nav.openEntry}
-          drawerLocked={entry.drawerLocked}
-          screens={screens}
-        />
-      ))}
-      {!locked && !open ? <DrawerEdge onOpen={() => dispatch(openDrawer())} /> : null}
+      <DrawerEdge enabled={!locked && !open} onOpen={() => dispatch(openDrawer())}>
+        {DRAWER_ENTRIES.filter((entry) => opened.has(entry.name)).map((entry) => (
+          <EntryView
+            key={entry.name}
+            entry={entry.name}
+            stack={nav.stacks[entry.name]}
+            shown={entry.name === nav.openEntry}
+            drawerLocked={entry.drawerLocked}
+            screens={screens}
+          />
+        ))}
+      </DrawerEdge>
       {open ? (
         <Animated.View style={[styles.backdrop, { opacity: dim }]}>
           <Pressable
             testID="drawer-backdrop"
-            accessibilityLabel="close menu"
+            accessibilityRole="button"
+            accessibilityLabel={Localizer.t('CLOSE_MENU')}
+            // The menu's own entries are reached from the keyboard; this layer only takes the pointer.
+            focusable={false}
             style={StyleSheet.absoluteFill}
             onPress={() => dispatch(closeDrawer())}
           />
@@ -76,11 +86,13 @@ export function RootNavigator({ screens = registeredScreens }: RootNavigatorProp
       ) : null}
       <Animated.View
         testID="drawer"
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         // While closed the menu is off screen; keep it out of reach of screen readers and the tab key.
+        // The web reads none of the phones' hiding props, so once it has slid out it is not drawn.
         importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
         accessibilityElementsHidden={!open}
-        style={[styles.drawer, { width: drawerWidth, transform: [{ translateX }] }, !open && styles.noTouches]}
+        aria-hidden={!open}
+        style={[styles.drawer, { width: drawerWidth, transform: [{ translateX }] }, !open && styles.noTouches, slidOut && styles.hidden]}
       >
         {/* A menu that failed to draw is tried again at its next opening. */}
         <ErrorBoundary resetKey={open} fallback={() => null}>
@@ -150,11 +162,11 @@ const ScreenHost = memo(function ScreenHost({ route, top, canGoBack, drawerLocke
 });
 
 const styles = StyleSheet.create({
-  root: { flex: 1, overflow: 'hidden', backgroundColor: '#fff' },
+  root: { flex: 1, overflow: 'hidden', backgroundColor: colors.white },
   fill: { ...StyleSheet.absoluteFill },
   hidden: { display: 'none' },
   body: { flex: 1 },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: '#000', zIndex: 50 },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.black, zIndex: 50 },
   drawer: {
     position: 'absolute',
     top: 0,
@@ -162,7 +174,7 @@ const styles = StyleSheet.create({
     left: 0,
     zIndex: 51,
     elevation: 16,
-    backgroundColor: '#fff',
+    backgroundColor: colors.white,
   },
   noTouches: { pointerEvents: 'none' },
 });

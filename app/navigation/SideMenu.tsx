@@ -116,7 +116,14 @@ export function SideMenu() {
     <ScrollView testID="side-menu" style={styles.menu} contentContainerStyle={{ paddingTop: top }}>
       <View style={styles.member}>
         <View style={styles.pictureFrame}>
-          <Image testID="side-menu-picture" source={{ uri: picture.uri }} style={styles.picture} />
+          <Image
+            testID="side-menu-picture"
+            accessible
+            accessibilityRole="image"
+            accessibilityLabel={Localizer.t('PROFILE_PICTURE')}
+            source={{ uri: picture.uri }}
+            style={styles.picture}
+          />
         </View>
         <Text testID="side-menu-name" style={styles.name}>
           {`${Localizer.t('NAME')} ${fullname}`}
@@ -158,7 +165,9 @@ export function SideMenu() {
 function SectionHead({ text }: { text: string }) {
   return (
     <View style={styles.sectionHead}>
-      <Text style={styles.sectionText}>{text}</Text>
+      <Text accessibilityRole="header" style={styles.sectionText}>
+        {text}
+      </Text>
     </View>
   );
 }
@@ -175,9 +184,9 @@ function Entry({
   testID: string;
 }) {
   return (
-    <Pressable testID={testID} accessibilityRole="button" style={styles.entry} onPress={onPress}>
+    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={text} style={styles.entry} onPress={onPress}>
       <Text style={styles.entryText}>{text}</Text>
-      {plus ? <FontAwesome5 name="plus" size={14} color={colors.icon} /> : null}
+      {plus ? <FontAwesome5 name="plus" size={14} color={colors.icon} style={styles.plus} /> : null}
     </Pressable>
   );
 }
@@ -192,13 +201,14 @@ const styles = StyleSheet.create({
     height: PICTURE_SIZE,
     borderRadius: PICTURE_SIZE / 2,
     overflow: 'hidden',
-    backgroundColor: '#eee',
+    backgroundColor: colors.pictureTint,
     marginBottom: 12,
   },
   picture: { width: PICTURE_SIZE, height: PICTURE_SIZE },
-  name: { fontWeight: 'bold', fontSize: 16, textAlign: 'center' },
-  email: { color: colors.icon, fontSize: 14, marginTop: 4, textAlign: 'center' },
-  sectionHead: { backgroundColor: '#f0f0f0', paddingHorizontal: 16, paddingVertical: 10 },
+  // Long names and addresses wrap inside the menu's width; one without spaces breaks anywhere.
+  name: { alignSelf: 'stretch', fontWeight: 'bold', fontSize: 16, textAlign: 'center', color: colors.black },
+  email: { alignSelf: 'stretch', color: colors.greyText, fontSize: 14, marginTop: 4, textAlign: 'center' },
+  sectionHead: { backgroundColor: colors.sectionTint, paddingHorizontal: 16, paddingVertical: 10 },
   sectionText: { fontWeight: 'bold', color: colors.primary, fontSize: 15 },
   entry: {
     flexDirection: 'row',
@@ -207,7 +217,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 14,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e0e0e0',
+    borderBottomColor: colors.divider,
   },
   entryText: { fontSize: 15, color: colors.black, flexShrink: 1 },
+  plus: { marginLeft: 10 },
 });

@@ -29,8 +29,16 @@ describe('navReducer', () => {
       { entry: 'SubCategory', drawerOpen: false, stack: ['SubCategoryPage', 'ProductDetailPage'], top: { pro_id: 'P2' } }],
     ['picks the first entry in drawer order when the open stack lacks the route', [navigate('Message')], navigate('ProductDetailPage', { pro_id: 'P3' }),
       { entry: 'Home', drawerOpen: false, stack: ['Home', 'ProductDetailPage'], top: { pro_id: 'P3' } }],
-    ['opens a drawer entry by name as it was left', [...toCategory, navigate('Message'), navigate('CouponPage')], navigate('Home'),
-      { entry: 'Home', drawerOpen: false, stack: ['Home', 'CategoryPage', 'SubCategoryPage2'], top: { cat_id: 1 } }],
+    ['opens a drawer entry by name as it was left', [navigate('Profile'), navigate('BankPage'), navigate('Message')], navigate('Profile'),
+      { entry: 'Profile', drawerOpen: false, stack: ['ProfilePage', 'BankPage'], top: {} }],
+    ['leads home from another entry although the home stack holds more screens',
+      [...toCategory, navigate('Message'), navigate('CouponPage')], navigate('Home'),
+      { entry: 'Home', drawerOpen: false, stack: ['Home'], top: {} }],
+    ['leads home from the recently viewed list pushed on the home stack, then from the profile',
+      [navigate('Home'), navigate('LastProductsPage', { titleName: 'Recent' }), navigate('Profile')], navigate('Home'),
+      { entry: 'Home', drawerOpen: false, stack: ['Home'], top: {} }],
+    ['leads home within the open home stack', [...toCategory, navigate('ProductsPage')], navigate('Home'),
+      { entry: 'Home', drawerOpen: false, stack: ['Home'], top: {} }],
     ['keeps each stack across drawer switches', [navigate('Message'), navigate('CouponPage'), navigate('Profile')], navigate('Message'),
       { entry: 'Message', drawerOpen: false, stack: ['MessagePage', 'CouponPage'], top: {} }],
     ['resets the open stack to one route', [navigate('Profile'), navigate('ChangeLanguagePage'), navigate('ChangePasswordPage')], reset('ProfilePage'),
@@ -70,7 +78,9 @@ describe('navReducer', () => {
     expect(new Set(keys).size).toBe(keys.length);
     expect(before.stacks.Profile[0].key).not.toBe(initialNavState.stacks.Profile[0].key);
     const back = navReducer(before, navigate('Home'));
-    expect(back.stacks.Home.map((r) => r.key)).toEqual(before.stacks.Home.map((r) => r.key));
+    // The home page gone back to is the same screen, not a new one.
+    expect(back.stacks.Home.map((r) => r.key)).toEqual([before.stacks.Home[0].key]);
+    expect(navReducer(before, navigate('Message')).stacks.Home).toBe(before.stacks.Home);
   });
 });
 

@@ -109,7 +109,12 @@ function onNavigate(state: NavState, target: unknown, params?: NavParams): NavSt
 function routeNavigate(state: NavState, target: unknown, params?: NavParams): NavState {
   if (typeof target !== 'string') return state;
   if (holds(state.openEntry, target)) return navigateInStack(state, state.openEntry, target, params);
-  if (isDrawerEntryName(target)) return withEntry(state, target, state.stacks[target]);
+  if (isDrawerEntryName(target)) {
+    // `Home` names both an entry and that entry's first route: a request for it means the home
+    // page, so the entry's stack goes back to the route as the open stack would. A bare entry
+    // name (the side menu's account entries) opens the stack as it was left.
+    return holds(target, target) ? navigateInStack(state, target, target, params) : withEntry(state, target, state.stacks[target]);
+  }
   const other = firstEntryHolding(target, state.openEntry);
   return other === undefined || !isRouteName(target) ? state : navigateInStack(state, other, target, params);
 }

@@ -40,7 +40,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.googleBorder,
     borderRadius: 10,
-    backgroundColor: '#fff',
+    backgroundColor: colors.white,
   },
-  text: { marginLeft: 8, fontSize: 16, fontWeight: '600', color: '#000' },
+  text: { marginLeft: 8, fontSize: 16, fontWeight: '600', color: colors.black },
 });

@@ -2,6 +2,13 @@ import * as ImagePicker from 'expo-image-picker';
 
 export type PickSource = 'camera' | 'library';
 
+/** The choices of the picture-source chooser, in the interface language. */
+export interface PictureSourceTexts {
+  camera: string;
+  library: string;
+  cancel: string;
+}
+
 export type PickResult = { kind: 'picked'; base64: string } | { kind: 'cancelled' } | { kind: 'failed' };
 
 export type ImagePickerFn = (from: PickSource) => Promise<PickResult>;

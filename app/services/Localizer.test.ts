@@ -1,6 +1,6 @@
 import { Localizer, missingTranslation } from './Localizer';
 import { en } from './locales/en';
-import { TRANSLATION_KEYS } from './locales/keys';
+import { ALL_TRANSLATION_KEYS, TRANSLATION_KEYS } from './locales/keys';
 import { th } from './locales/th';
 
 afterEach(() => {
@@ -74,11 +74,11 @@ describe('Localizer', () => {
 });
 
 describe('translation tables', () => {
-  it('hold the same 127 keys, in one order, each with a text', () => {
-    expect(TRANSLATION_KEYS).toHaveLength(127);
-    expect(new Set(TRANSLATION_KEYS).size).toBe(127);
+  it('hold the same 125 documented keys and the controls\' own, in one order, each with a text', () => {
+    expect(TRANSLATION_KEYS).toHaveLength(125);
+    expect(new Set(ALL_TRANSLATION_KEYS).size).toBe(ALL_TRANSLATION_KEYS.length);
     for (const table of [th, en]) {
-      expect(Object.keys(table)).toEqual([...TRANSLATION_KEYS]);
+      expect(Object.keys(table)).toEqual([...ALL_TRANSLATION_KEYS]);
       expect(Object.values(table).filter((text) => text.trim() === '')).toEqual([]);
     }
   });

@@ -1,7 +1,8 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View, type KeyboardTypeOptions, type ReturnKeyTypeOptions } from 'react-native';
 import { colors } from '../../components/theme';
+import { Localizer } from '../../services/Localizer';
 
 export interface AccountFieldProps {
   value: string;
@@ -10,6 +11,9 @@ export interface AccountFieldProps {
   keyboardType?: KeyboardTypeOptions;
   /** A password field: masked at first, with an eye beside it that shows or hides the text. */
   password?: boolean;
+  /** Enter in the field: the form's next step (sign in, on to the terms). */
+  onSubmitEditing?: () => void;
+  returnKeyType?: ReturnKeyTypeOptions;
   testID?: string;
 }
 
@@ -17,12 +21,23 @@ export interface AccountFieldProps {
  * The plain underlined field of the sign-in and registration screens. A password field keeps
  * its own shown/hidden flag, so each one flips alone and starts hidden whenever it is created.
  */
-export function AccountField({ value, placeholder, onChangeText, keyboardType, password = false, testID }: AccountFieldProps) {
+export function AccountField({
+  value,
+  placeholder,
+  onChangeText,
+  keyboardType,
+  password = false,
+  onSubmitEditing,
+  returnKeyType,
+  testID,
+}: AccountFieldProps) {
   const [hidden, setHidden] = useState(true);
   return (
     <View style={styles.row}>
       <TextInput
         testID={testID}
+        // No label is shown beside these fields: the hint names them.
+        accessibilityLabel={placeholder}
         value={value}
         placeholder={placeholder}
         placeholderTextColor={colors.placeholder}
@@ -31,17 +46,20 @@ export function AccountField({ value, placeholder, onChangeText, keyboardType, p
         secureTextEntry={password && hidden}
         autoCapitalize="none"
         autoCorrect={false}
+        onSubmitEditing={onSubmitEditing ? () => onSubmitEditing() : undefined}
+        returnKeyType={returnKeyType}
         style={styles.input}
       />
       {password ? (
         <Pressable
           testID={testID ? `${testID}-eye` : undefined}
           accessibilityRole="button"
+          accessibilityLabel={Localizer.t(hidden ? 'SHOW_PASSWORD' : 'HIDE_PASSWORD')}
           hitSlop={10}
           onPress={() => setHidden((wasHidden) => !wasHidden)}
           style={styles.eye}
         >
-          <FontAwesome5 name={hidden ? 'eye-slash' : 'eye'} size={18} color={colors.icon} />
+          <FontAwesome5 name={hidden ? 'eye-slash' : 'eye'} size={18} color={colors.greyText} />
         </Pressable>
       ) : null}
     </View>
@@ -63,5 +81,5 @@ const styles = StyleSheet.create({
     color: colors.black,
     paddingHorizontal: 4,
   },
-  eye: { paddingHorizontal: 8, paddingVertical: 10 },
+  eye: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
 });

@@ -30,11 +30,11 @@ export function BankForm({ testID, initialName = '', initialNumber = '', onSend 
         <CancelButton key="cancel" testID={`${testID}-cancel`} />,
       ]}
     >
-      <FormInput testID={`${testID}-name`} value={name} placeholder={Localizer.t('BANK')} onChangeText={setName} />
+      <FormInput testID={`${testID}-name`} value={name} placeholder={Localizer.t('BANK')} label={Localizer.t('BANK')} onChangeText={setName} />
       <FormInput
         testID={`${testID}-number`}
         value={number}
-        placeholder={Localizer.t('ACCOUNT_NUMBER')}
+        placeholder={Localizer.t('ACCOUNT_NUMBER')} label={Localizer.t('ACCOUNT_NUMBER')}
         onChangeText={setNumber}
       />
     </FormLayout>

@@ -4,18 +4,21 @@ import { Pressable, StyleSheet } from 'react-native';
 import { colors } from '../../components/theme';
 
 export interface AgreementBoxProps {
+  /** What ticking the box agrees to, for screen readers. */
+  label: string;
   checked: boolean;
   onPress: () => void;
   testID?: string;
 }
 
 /** A square that is empty with a thin black border, or orange with a white tick. */
-export function AgreementBox({ checked, onPress, testID }: AgreementBoxProps) {
+export function AgreementBox({ label, checked, onPress, testID }: AgreementBoxProps) {
   return (
     <Pressable
       testID={testID}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked }}
+      accessibilityLabel={label}
+      aria-checked={checked}
       hitSlop={8}
       onPress={onPress}
       style={[styles.box, checked ? styles.checked : styles.unchecked]}

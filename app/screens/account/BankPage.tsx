@@ -39,15 +39,16 @@ export function BankPage(_props: ScreenProps<'BankPage'>) {
       contentContainerStyle={styles.content}
       data={accounts}
       keyExtractor={(account, index) => `${index}-${displayText(account?.bank_id)}`}
-      ListHeaderComponent={<AddButton testID="bank-add" onPress={() => dispatch(navigate('AddBankPage'))} />}
+      ListHeaderComponent={<AddButton testID="bank-add" label={Localizer.t('ADD_BANK')} onPress={() => dispatch(navigate('AddBankPage'))} />}
       renderItem={({ item }) => (
         <View testID={`bank-card-${displayText(item.bank_id, LINE_TEXT_LIMIT)}`} style={styles.card}>
           <View style={styles.topLine}>
             <Text style={styles.label}>{Localizer.t('BANK')}</Text>
             <Pressable
               testID={`bank-edit-${displayText(item.bank_id, LINE_TEXT_LIMIT)}`}
-              accessibilityRole="link"
-              hitSlop={8}
+              accessibilityRole="button"
+              accessibilityLabel={`${Localizer.t('EDIT_BUTTON')} ${displayText(item.bank_name, LINE_TEXT_LIMIT)}`}
+              style={styles.editLink}
               onPress={() => dispatch(navigate('EditBankPage', { bank_id: item.bank_id }))}
             >
               <Text style={styles.link}>{Localizer.t('EDIT_BUTTON')}</Text>
@@ -72,8 +73,10 @@ const styles = StyleSheet.create({
     borderRadius: radii.card,
     backgroundColor: colors.cardTint,
   },
-  topLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 6 },
-  label: { fontSize: 15, fontWeight: '600', color: colors.black },
+  topLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  label: { flexShrink: 1, fontSize: 15, fontWeight: '600', color: colors.black },
+  // A finger-sized target around the small link.
+  editLink: { minHeight: 44, minWidth: 44, justifyContent: 'center', alignItems: 'flex-end', paddingLeft: 10 },
   link: { fontSize: 14, color: colors.primary },
-  account: { fontSize: 14, color: colors.icon },
+  account: { fontSize: 14, color: colors.greyText },
 });

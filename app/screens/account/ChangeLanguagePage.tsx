@@ -2,13 +2,13 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
+import { switchInterfaceLanguage } from '../../components/switchInterfaceLanguage';
 import { colors } from '../../components/theme';
 import { reset } from '../../navigation/navActions';
 import type { ScreenProps } from '../../navigation/screenTypes';
-import { LocalStore } from '../../services/LocalStore';
 import { Localizer } from '../../services/Localizer';
 import type { AppDispatch } from '../../store';
-import { changeLanguage, setLanguage, type InterfaceLanguage } from '../../store/actions';
+import { setLanguage, type InterfaceLanguage } from '../../store/actions';
 
 const LANGUAGES: readonly { code: InterfaceLanguage; label: string }[] = [
   { code: 'th', label: 'ไทย' },
@@ -19,10 +19,8 @@ const LANGUAGES: readonly { code: InterfaceLanguage; label: string }[] = [
 export const RETURN_DELAY_MS = 300;
 
 function switchLanguage(code: InterfaceLanguage, dispatch: AppDispatch): void {
-  Localizer.locale = code;
-  dispatch(changeLanguage({ language: code }));
-  // Only the next start reads it; a failed write costs nothing now.
-  LocalStore.setItem('language', code).catch(() => undefined);
+  switchInterfaceLanguage(code, dispatch);
+  // Only the profile's language screen re-sorts the categories.
   dispatch(setLanguage());
 }
 
@@ -47,7 +45,9 @@ export function ChangeLanguagePage(_props: ScreenProps<'ChangeLanguagePage'>) {
             key={code}
             testID={`change-language-${code}`}
             accessibilityRole="button"
-            accessibilityState={{ selected: isCurrent, disabled: isCurrent }}
+            accessibilityLabel={label}
+            aria-selected={isCurrent}
+            aria-disabled={isCurrent}
             disabled={isCurrent}
             onPress={() => choose(index)}
             style={[styles.row, index > 0 && styles.divider]}
@@ -72,6 +72,6 @@ const styles = StyleSheet.create({
     minHeight: 50,
     paddingHorizontal: 15,
   },
-  divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#e0e0e0' },
+  divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.divider },
   label: { fontSize: 16, color: colors.black },
 });

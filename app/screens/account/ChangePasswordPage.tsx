@@ -53,7 +53,7 @@ export function ChangePasswordPage(_props: ScreenProps<'ChangePasswordPage'>) {
       <FormInput
         testID="change-password-old"
         value={oldPassword}
-        placeholder={Localizer.t('CURRENT_PASSWORD')}
+        placeholder={Localizer.t('CURRENT_PASSWORD')} label={Localizer.t('CURRENT_PASSWORD')}
         onChangeText={setOldPassword}
         secureTextEntry
         autoCapitalize="none"
@@ -61,7 +61,7 @@ export function ChangePasswordPage(_props: ScreenProps<'ChangePasswordPage'>) {
       <FormInput
         testID="change-password-new"
         value={newPassword}
-        placeholder={Localizer.t('NEW_PASSWORD')}
+        placeholder={Localizer.t('NEW_PASSWORD')} label={Localizer.t('NEW_PASSWORD')}
         onChangeText={setNewPassword}
         secureTextEntry
         autoCapitalize="none"
@@ -69,7 +69,7 @@ export function ChangePasswordPage(_props: ScreenProps<'ChangePasswordPage'>) {
       <FormInput
         testID="change-password-repeat"
         value={rePassword}
-        placeholder={Localizer.t('RE_ENTER_PASSWORD')}
+        placeholder={Localizer.t('RE_ENTER_PASSWORD')} label={Localizer.t('RE_ENTER_PASSWORD')}
         onChangeText={setRePassword}
         secureTextEntry
         autoCapitalize="none"

@@ -8,7 +8,7 @@ import type { RegistrationCondition } from '../../services/records';
 import type { RootState } from '../../store';
 import { displayText } from '../../services/text';
 import { registerDb } from '../../store/actions';
-import { useInterfaceLanguage } from './useInterfaceLanguage';
+import { useLocaleRedraw } from '../../navigation/useLocaleRedraw';
 
 function termsText(record: RegistrationCondition, language: string): string {
   const text = (record as Record<string, unknown>)[`condition_${language}`];
@@ -17,7 +17,7 @@ function termsText(record: RegistrationCondition, language: string): string {
 
 /** The terms of use; accepting them finishes the registration. */
 export function ConditionPage() {
-  const language = useInterfaceLanguage();
+  const language = useLocaleRedraw();
   const loaded = useSelector((state: RootState) => state.config.conditionPage) as RegistrationCondition | undefined;
   // The record is the one present when the screen opened; a later load shows next time.
   const [record] = useState<RegistrationCondition>(() => loaded ?? {});

@@ -6,11 +6,11 @@ import { CancelButton, SendButton } from '../../components/FormButtons';
 import { colors } from '../../components/theme';
 import { Localizer } from '../../services/Localizer';
 import { forgotPass } from '../../store/actions';
-import { useInterfaceLanguage } from './useInterfaceLanguage';
+import { useLocaleRedraw } from '../../navigation/useLocaleRedraw';
 
 /** Asks the back end to mail the password; the answer comes as a popup over this screen. */
 export function ForgotPasswordPage() {
-  useInterfaceLanguage();
+  useLocaleRedraw();
   const [email, setEmail] = useState('');
 
   return (
@@ -25,7 +25,7 @@ export function ForgotPasswordPage() {
           testID="forgot-email"
           value={email}
           onChangeText={setEmail}
-          placeholder={Localizer.t('FORGOT_INPUT')}
+          placeholder={Localizer.t('FORGOT_INPUT')} label={Localizer.t('FORGOT_INPUT')}
           keyboardType="email-address"
           autoCapitalize="none"
         />
@@ -37,5 +37,5 @@ export function ForgotPasswordPage() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  note: { fontSize: 14, color: colors.icon },
+  note: { fontSize: 14, color: colors.greyText },
 });

@@ -12,6 +12,7 @@ export function LoginBanner() {
   return (
     <FallbackImage
       testID="login-banner"
+      label={null}
       source={images.login}
       style={{ width, height: width * BANNER_RATIO }}
       resizeMode="stretch"

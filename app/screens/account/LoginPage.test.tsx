@@ -44,6 +44,14 @@ describe('LoginPage', () => {
     expect(ofType('LOGIN')).toEqual([{ type: 'LOGIN', payload: { email, password } }]);
   });
 
+  it('signs in on Enter in the password field', async () => {
+    const { ofType } = await renderWithStore(<LoginPage />);
+    fireEvent.changeText(screen.getByTestId('login-email'), 'a@b.test');
+    fireEvent.changeText(screen.getByTestId('login-password'), 'secret');
+    fireEvent(screen.getByTestId('login-password'), 'submitEditing');
+    expect(ofType('LOGIN')).toEqual([{ type: 'LOGIN', payload: { email: 'a@b.test', password: 'secret' } }]);
+  });
+
   it.each([
     [true, ['login-submit', 'login-facebook', 'login-google', 'login-apple']],
     [false, ['login-submit', 'login-facebook', 'login-google']],

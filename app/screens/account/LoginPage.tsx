@@ -3,6 +3,7 @@ import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { ActionButton } from '../../components/ActionButton';
+import { accountFormStyles as form } from '../../components/accountFormStyles';
 import { colors } from '../../components/theme';
 import { useSendGuard } from '../../components/useSendGuard';
 import { navigate } from '../../navigation/navActions';
@@ -13,7 +14,7 @@ import { Localizer } from '../../services/Localizer';
 import { appleIdLogin, appleIdRegister, login, socialLogin } from '../../store/actions';
 import { AccountField } from './AccountField';
 import { LoginBanner } from './LoginBanner';
-import { useInterfaceLanguage } from './useInterfaceLanguage';
+import { useLocaleRedraw } from '../../navigation/useLocaleRedraw';
 import { useSignedIn } from './useSignedIn';
 
 /**
@@ -28,7 +29,7 @@ export function LoginPage() {
 }
 
 function LoginForm() {
-  useInterfaceLanguage();
+  useLocaleRedraw();
   const dispatch = useDispatch();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
@@ -65,10 +66,12 @@ function LoginForm() {
     });
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+    <ScrollView style={form.screen} contentContainerStyle={form.content} keyboardShouldPersistTaps="handled">
       <LoginBanner />
-      <View style={styles.body}>
-        <Text style={styles.title}>{Localizer.t('LOGIN')}</Text>
+      <View style={form.body}>
+        <Text accessibilityRole="header" style={form.title}>
+          {Localizer.t('LOGIN')}
+        </Text>
         <AccountField
           testID="login-email"
           value={email}
@@ -82,22 +85,39 @@ function LoginForm() {
           onChangeText={setPassword}
           placeholder={Localizer.t('PASSWORD')}
           password
+          onSubmitEditing={onLogin}
+          returnKeyType="go"
         />
 
         <View style={styles.links}>
-          <Pressable testID="login-forgot" style={styles.link} onPress={() => dispatch(navigate('ForgotPasswordPage'))}>
-            <FontAwesome5 name="question" size={11} color={colors.icon} />
+          <Pressable
+            testID="login-forgot"
+            accessibilityRole="link"
+            accessibilityLabel={Localizer.t('FORGOT_PASSWORD')}
+            style={styles.link}
+            onPress={() => dispatch(navigate('ForgotPasswordPage'))}
+          >
+            <FontAwesome5 name="question" size={11} color={colors.greyText} />
             <Text style={styles.linkText}>{Localizer.t('FORGOT_PASSWORD')}</Text>
           </Pressable>
-          <Text style={styles.separator}>|</Text>
-          <Pressable testID="login-register" style={styles.link} onPress={() => dispatch(navigate('PreRegisterPage'))}>
-            <FontAwesome5 name="pen" size={11} color={colors.icon} />
+          <Text style={styles.separator} importantForAccessibility="no" aria-hidden>
+            |
+          </Text>
+          <Pressable
+            testID="login-register"
+            accessibilityRole="link"
+            accessibilityLabel={Localizer.t('REGISTER')}
+            style={styles.link}
+            onPress={() => dispatch(navigate('PreRegisterPage'))}
+          >
+            <FontAwesome5 name="pen" size={11} color={colors.greyText} />
             <Text style={styles.linkText}>{Localizer.t('REGISTER')}</Text>
           </Pressable>
         </View>
 
         <ActionButton
           testID="login-submit"
+          label={Localizer.t('LOGIN')}
           moreText
           busy={loginGuard.busy}
           backgroundColor={colors.signIn}
@@ -105,10 +125,11 @@ function LoginForm() {
           style={styles.button}
         >
           <FontAwesome5 name="sign-in-alt" size={16} color={colors.white} />
-          <Text style={[styles.buttonText, styles.light]}>{Localizer.t('LOGIN')}</Text>
+          <Text style={form.buttonText}>{Localizer.t('LOGIN')}</Text>
         </ActionButton>
         <ActionButton
           testID="login-facebook"
+          label="FACEBOOK"
           moreText
           busy={facebookGuard.busy}
           backgroundColor={colors.facebook}
@@ -116,10 +137,11 @@ function LoginForm() {
           style={styles.button}
         >
           <FontAwesome5 name="facebook-f" brand size={16} color={colors.white} />
-          <Text style={[styles.buttonText, styles.light]}>FACEBOOK</Text>
+          <Text style={form.buttonText}>FACEBOOK</Text>
         </ActionButton>
         <ActionButton
           testID="login-google"
+          label="Google"
           moreText
           isOutline
           busy={googleGuard.busy}
@@ -128,7 +150,7 @@ function LoginForm() {
           style={styles.button}
         >
           <FontAwesome5 name="google" brand size={16} color={colors.signIn} />
-          <Text style={[styles.buttonText, styles.dark]}>Google</Text>
+          <Text style={[form.buttonText, styles.dark]}>Google</Text>
         </ActionButton>
         {isIOS() ? <AppleSignInButton testID="login-apple" busy={appleGuard.busy} onPress={onApple} /> : null}
       </View>
@@ -137,16 +159,11 @@ function LoginForm() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
-  content: { flexGrow: 1, paddingBottom: 24 },
-  body: { paddingHorizontal: 20, paddingTop: 16 },
-  title: { fontSize: 24, fontWeight: '700', textAlign: 'center', marginBottom: 16, color: colors.black },
-  links: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', marginBottom: 20 },
-  link: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
+  links: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', alignItems: 'center', marginBottom: 12 },
+  // A finger-sized target around a small text link.
+  link: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
   linkText: { marginLeft: 4, fontSize: 14, color: colors.black },
   separator: { marginHorizontal: 10, color: colors.fieldBorder, fontSize: 16 },
   button: { marginBottom: 12 },
-  buttonText: { marginLeft: 10, fontSize: 16, fontWeight: '600' },
-  light: { color: colors.white },
   dark: { color: colors.black },
 });

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { setImagePickerForTests, type PickResult } from '../../platform/imagePicker';
+import { setImagePickerForTests, type PickResult, type PickSource } from '../../platform/imagePicker';
+import { setPictureSourceChooserForTests } from '../../platform/pictureSource';
 import { setPushProviderForTests, type PushProvider } from '../../platform/push';
 import { Localizer } from '../../services/Localizer';
 import { setBaseUrlForTests } from '../../services/origin';
@@ -47,12 +48,14 @@ async function renderProfile(profile: Record<string, unknown>) {
   });
 }
 
-const pictureUri = () => (screen.getByTestId('profile-picture').props.source as { uri: string }).uri;
+const pictureUri = () =>
+  (screen.getByTestId('profile-picture', { includeHiddenElements: true }).props.source as { uri: string }).uri;
 
 beforeEach(() => {
   Localizer.locale = 'en';
   setBaseUrlForTests('http://portal.test');
   setPushProviderForTests(fakePush(false).provider);
+  setPictureSourceChooserForTests(async () => 'library');
 });
 
 afterEach(() => {
@@ -60,6 +63,7 @@ afterEach(() => {
   setBaseUrlForTests();
   setPushProviderForTests(null);
   setImagePickerForTests(null);
+  setPictureSourceChooserForTests(null);
 });
 
 describe('ProfilePage rows', () => {
@@ -141,6 +145,29 @@ describe('ProfilePage picture', () => {
       store.dispatch(saveProfile({ updateImage: 0.25 }));
     });
     expect(pictureUri()).toBe('data:image/png;base64,iVBORw0KGgo=');
+  });
+
+  it.each<[string, PickSource | null, PickSource[]]>([
+    ['the camera', 'camera', ['camera']],
+    ['the photo library', 'library', ['library']],
+    ['a cancel of the chooser', null, []],
+  ])('opens the picker on %s as chosen in the chooser', async (_label, chosen, opened) => {
+    const asked: { texts: unknown; from: PickSource[] } = { texts: null, from: [] };
+    setPictureSourceChooserForTests(async (texts) => {
+      asked.texts = texts;
+      return chosen;
+    });
+    setImagePickerForTests(async (from): Promise<PickResult> => {
+      asked.from.push(from);
+      return { kind: 'cancelled' };
+    });
+    await renderProfile(member({}));
+    fireEvent.press(screen.getByRole('button', { name: 'Change profile picture' }));
+    await flush();
+    expect(asked).toEqual({
+      texts: { camera: 'Take a photo', library: 'Choose from the photo library', cancel: 'Cancel' },
+      from: opened,
+    });
   });
 
   it.each<PickResult>([{ kind: 'cancelled' }, { kind: 'failed' }])(

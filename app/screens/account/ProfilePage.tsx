@@ -1,14 +1,16 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { FallbackImage } from '../../components/FallbackImage';
+import { ToggleSwitch } from '../../components/ToggleSwitch';
 import { colors } from '../../components/theme';
 import { useSendGuard } from '../../components/useSendGuard';
 import { navigate } from '../../navigation/navActions';
 import type { ScreenProps } from '../../navigation/screenTypes';
 import { useLocaleRedraw } from '../../navigation/useLocaleRedraw';
 import { pickImage } from '../../platform/imagePicker';
+import { choosePictureSource } from '../../platform/pictureSource';
 import { hasPushPermission } from '../../platform/push';
 import { Localizer, type TranslationKey } from '../../services/Localizer';
 import { memberPicture } from '../../services/pictures';
@@ -62,7 +64,13 @@ export function ProfilePage(_props: ScreenProps<'ProfilePage'>) {
   const upload = useSendGuard();
   const onPickPicture = () =>
     upload.send(async () => {
-      const result = await pickImage();
+      const from = await choosePictureSource({
+        camera: Localizer.t('TAKE_PHOTO'),
+        library: Localizer.t('CHOOSE_PHOTO'),
+        cancel: Localizer.t('CANCEL'),
+      });
+      if (from === null) return null;
+      const result = await pickImage(from);
       // A cancel and a picker that came back empty-handed both leave the picture as it was.
       if (result.kind !== 'picked') return null;
       setPicture((shown) => ({ uri: `data:image/png;base64,${result.base64}`, version: shown.version + 1 }));
@@ -100,6 +108,7 @@ export function ProfilePage(_props: ScreenProps<'ProfilePage'>) {
           accessibilityRole="button"
           accessibilityState={upload.busy ? { busy: true, disabled: true } : undefined}
           disabled={upload.busy}
+          accessibilityLabel={Localizer.t('CHANGE_PICTURE')}
           onPress={onPickPicture}
           style={styles.pictureBox}
         >
@@ -107,6 +116,8 @@ export function ProfilePage(_props: ScreenProps<'ProfilePage'>) {
             <FallbackImage
               key={picture.version}
               testID="profile-picture"
+              // The button around it says what it is for.
+              label={null}
               source={{ uri: picture.uri }}
               style={styles.picture}
             />
@@ -114,7 +125,7 @@ export function ProfilePage(_props: ScreenProps<'ProfilePage'>) {
               <ActivityIndicator testID="profile-picture-busy" color={colors.primary} style={styles.pictureBusy} />
             ) : null}
           </View>
-          <View style={styles.camera}>
+          <View style={styles.camera} importantForAccessibility="no-hide-descendants" aria-hidden>
             <FontAwesome5 name="camera" size={16} color={colors.fieldBorder} />
           </View>
         </Pressable>
@@ -124,12 +135,13 @@ export function ProfilePage(_props: ScreenProps<'ProfilePage'>) {
       </View>
 
       <View style={styles.sectionHead}>
-        <Text testID="profile-section-title" style={styles.sectionTitle}>
+        <Text testID="profile-section-title" accessibilityRole="header" style={styles.sectionTitle}>
           {Localizer.t(owner ? 'PROFILE_OWNER' : 'PROFILE')}
         </Text>
         <Pressable
           testID="profile-edit"
-          accessibilityRole="link"
+          accessibilityRole="button"
+          accessibilityLabel={Localizer.t('EDIT')}
           onPress={go('EditProfilePage')}
           style={styles.editLink}
         >
@@ -150,11 +162,11 @@ export function ProfilePage(_props: ScreenProps<'ProfilePage'>) {
       {owner ? <InfoRow label="TAX_ID" value={profile.tax_id} /> : null}
       <View testID="profile-row-NOTIFICATION" style={styles.row}>
         <Text style={styles.label}>{Localizer.t('NOTIFICATION')}</Text>
-        <Switch
+        <ToggleSwitch
           testID="profile-notification-switch"
+          label={Localizer.t('NOTIFICATION')}
           value={notify}
           onValueChange={onNotifyChange}
-          trackColor={{ true: colors.primary }}
         />
       </View>
       <LinkRow label="CHANGE_LANGUGE" onPress={go('ChangeLanguagePage')} />
@@ -176,8 +188,14 @@ function InfoRow({ label, value }: { label: TranslationKey; value: unknown }) {
 
 function LinkRow({ label, onPress }: { label: TranslationKey; onPress: () => void }) {
   return (
-    <Pressable testID={`profile-row-${label}`} accessibilityRole="button" onPress={onPress} style={styles.row}>
-      <Text style={styles.label}>{Localizer.t(label)}</Text>
+    <Pressable
+      testID={`profile-row-${label}`}
+      accessibilityRole="button"
+      accessibilityLabel={Localizer.t(label)}
+      onPress={onPress}
+      style={styles.row}
+    >
+      <Text style={[styles.label, styles.linkLabel]}>{Localizer.t(label)}</Text>
       <FontAwesome5 name="angle-right" size={18} color={colors.icon} />
     </Pressable>
   );
@@ -211,7 +229,7 @@ const styles = StyleSheet.create({
     paddingBottom: 6,
   },
   sectionTitle: { flex: 1, fontSize: 15, fontWeight: 'bold', color: colors.black },
-  editLink: { flexDirection: 'row', alignItems: 'center', paddingLeft: 10, paddingVertical: 4 },
+  editLink: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingLeft: 10 },
   editText: { marginLeft: 4, color: colors.primary },
   row: {
     flexDirection: 'row',
@@ -221,8 +239,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 15,
     paddingVertical: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e0e0e0',
+    borderBottomColor: colors.divider,
   },
-  label: { color: colors.primary, fontSize: 14, marginRight: 10 },
-  value: { flexShrink: 1, color: colors.icon, fontSize: 14, textAlign: 'right' },
+  // The label keeps its width, so a Thai label never breaks inside a word; the value takes what
+  // is left and wraps there.
+  label: { flexShrink: 0, maxWidth: '50%', color: colors.primary, fontSize: 14, marginRight: 10 },
+  linkLabel: { flexShrink: 1, maxWidth: undefined },
+  value: { flex: 1, minWidth: 0, color: colors.greyText, fontSize: 14, textAlign: 'right' },
 });

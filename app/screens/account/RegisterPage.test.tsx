@@ -50,6 +50,15 @@ describe('RegisterPage', () => {
     expect(ofType('REGISTER')).toEqual([{ type: 'REGISTER', payload: { ...typed, isCheck } }]);
   });
 
+  it('sends the form on Enter in its last field, as the register button does', async () => {
+    const { ofType } = await renderWithStore(<RegisterPage />);
+    fireEvent.changeText(screen.getByTestId('register-repassword'), 'abc');
+    fireEvent(screen.getByTestId('register-repassword'), 'submitEditing');
+    expect(ofType('REGISTER')).toEqual([
+      { type: 'REGISTER', payload: { fullname: '', email: '', password: '', rePassword: 'abc', isCheck: false } },
+    ]);
+  });
+
   it('keeps the form while the registration is refused and empties it once the member is signed in', async () => {
     const { store } = await renderWithStore(<RegisterPage />);
     fireEvent.changeText(screen.getByTestId('register-password'), 'secret');

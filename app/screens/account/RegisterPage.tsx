@@ -3,13 +3,14 @@ import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActionButton } from '../../components/ActionButton';
 import { useSendGuard } from '../../components/useSendGuard';
+import { accountFormStyles as form } from '../../components/accountFormStyles';
 import { colors } from '../../components/theme';
 import { Localizer } from '../../services/Localizer';
 import { register } from '../../store/actions';
 import { AccountField } from './AccountField';
 import { AgreementBox } from './AgreementBox';
 import { LoginBanner } from './LoginBanner';
-import { useInterfaceLanguage } from './useInterfaceLanguage';
+import { useLocaleRedraw } from '../../navigation/useLocaleRedraw';
 import { useSignedIn } from './useSignedIn';
 
 /**
@@ -22,19 +23,23 @@ export function RegisterPage() {
 }
 
 function RegisterForm() {
-  useInterfaceLanguage();
+  useLocaleRedraw();
   const guard = useSendGuard();
   const [fullname, setFullname] = useState('');
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [rePassword, setRePassword] = useState('');
   const [isCheck, setIsCheck] = useState(false);
+  // The workflow checks the form and, when it passes, opens the terms.
+  const onRegister = () => guard.send(() => register({ fullname, email, password, rePassword, isCheck }));
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+    <ScrollView style={form.screen} contentContainerStyle={form.content} keyboardShouldPersistTaps="handled">
       <LoginBanner />
-      <View style={styles.body}>
-        <Text style={styles.title}>{Localizer.t('REGISTER')}</Text>
+      <View style={form.body}>
+        <Text accessibilityRole="header" style={form.title}>
+          {Localizer.t('REGISTER')}
+        </Text>
         <AccountField testID="register-fullname" value={fullname} onChangeText={setFullname} placeholder={Localizer.t('FULL_NAME')} />
         <AccountField
           testID="register-email"
@@ -50,23 +55,31 @@ function RegisterForm() {
           onChangeText={setRePassword}
           placeholder={Localizer.t('RE_ENTER_PASSWORD')}
           password
+          onSubmitEditing={onRegister}
+          returnKeyType="next"
         />
         <Text style={styles.note}>{Localizer.t('MIN_PASSWORD')}</Text>
 
         <View style={styles.agreement}>
-          <AgreementBox testID="register-agree" checked={isCheck} onPress={() => setIsCheck((ticked) => !ticked)} />
+          <AgreementBox
+            testID="register-agree"
+            label={Localizer.t('REGISTER_NOTE')}
+            checked={isCheck}
+            onPress={() => setIsCheck((ticked) => !ticked)}
+          />
           <Text style={styles.agreementText}>{Localizer.t('REGISTER_NOTE')}</Text>
         </View>
 
         <ActionButton
           testID="register-submit"
+          label={Localizer.t('REGISTER')}
           moreText
           busy={guard.busy}
           backgroundColor={colors.signIn}
-          onPress={() => guard.send(() => register({ fullname, email, password, rePassword, isCheck }))}
+          onPress={onRegister}
         >
           <FontAwesome5 name="pen" size={16} color={colors.white} />
-          <Text style={styles.buttonText}>{Localizer.t('REGISTER')}</Text>
+          <Text style={form.buttonText}>{Localizer.t('REGISTER')}</Text>
         </ActionButton>
       </View>
     </ScrollView>
@@ -74,12 +87,7 @@ function RegisterForm() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
-  content: { flexGrow: 1, paddingBottom: 24 },
-  body: { paddingHorizontal: 20, paddingTop: 16 },
-  title: { fontSize: 24, fontWeight: '700', textAlign: 'center', marginBottom: 16, color: colors.black },
-  note: { fontSize: 12, color: colors.icon, marginBottom: 16 },
+  note: { fontSize: 12, color: colors.greyText, marginBottom: 16 },
   agreement: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 20 },
   agreementText: { flex: 1, marginLeft: 10, fontSize: 14, color: colors.black },
-  buttonText: { marginLeft: 10, fontSize: 16, fontWeight: '600', color: colors.white },
 });

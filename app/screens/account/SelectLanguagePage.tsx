@@ -5,9 +5,8 @@ import type { Dispatch } from 'redux';
 import { ActionButton } from '../../components/ActionButton';
 import { colors } from '../../components/theme';
 import { navigate } from '../../navigation/navActions';
-import { LocalStore } from '../../services/LocalStore';
-import { Localizer } from '../../services/Localizer';
-import { changeLanguage, type InterfaceLanguage } from '../../store/actions';
+import { switchInterfaceLanguage } from '../../components/switchInterfaceLanguage';
+import type { InterfaceLanguage } from '../../store/actions';
 import { LoginBanner } from './LoginBanner';
 
 const CHOICES: readonly { code: InterfaceLanguage; label: string }[] = [
@@ -16,10 +15,7 @@ const CHOICES: readonly { code: InterfaceLanguage; label: string }[] = [
 ];
 
 function chooseLanguage(code: InterfaceLanguage, dispatch: Dispatch) {
-  Localizer.locale = code;
-  dispatch(changeLanguage({ language: code }));
-  // The next start reads it; this one goes on without waiting, and a failed write is not news.
-  LocalStore.setItem('language', code).catch(() => undefined);
+  switchInterfaceLanguage(code, dispatch);
   dispatch(navigate('LoginPage'));
 }
 
@@ -37,6 +33,7 @@ export function SelectLanguagePage() {
           <ActionButton
             key={code}
             testID={`select-language-${code}`}
+            label={label}
             onPress={() => choose(code)}
             backgroundColor={colors.send}
             color={colors.send}

@@ -6,6 +6,7 @@ import React from 'react';
 import { Provider } from 'react-redux';
 import { all } from 'redux-saga/effects';
 import { setImagePickerForTests } from '../../platform/imagePicker';
+import { setPictureSourceChooserForTests } from '../../platform/pictureSource';
 import { configureSocialSignIn, devApple, resetSocialSignIn } from '../../platform/socialSignIn';
 import { setPushProviderForTests } from '../../platform/push';
 import { setIsIOSForTests } from '../../platform/window';
@@ -67,6 +68,7 @@ beforeEach(() => {
   setIsIOSForTests(true);
   configureSocialSignIn({ apple: devApple });
   setImagePickerForTests(async () => ({ kind: 'picked', base64: 'iVBORw0KGgo=' }));
+  setPictureSourceChooserForTests(async () => 'library');
   setPushProviderForTests({
     hasPermission: async () => false,
     requestPermission: async () => undefined,
@@ -81,6 +83,7 @@ afterEach(async () => {
   setIsIOSForTests(null);
   resetSocialSignIn();
   setImagePickerForTests(null);
+  setPictureSourceChooserForTests(null);
   setPushProviderForTests(null);
   await AsyncStorage.clear();
 });

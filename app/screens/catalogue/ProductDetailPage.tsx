@@ -182,6 +182,7 @@ export function ProductDetailPage({ route }: ScreenProps<'ProductDetailPage'>) {
           </View>
           <ActionButton
             testID="product-detail-quote"
+            label={Localizer.t('QUOTE')}
             backgroundColor={colors.send}
             color={colors.white}
             onPress={() => dispatch(navigate('FormQuotePage'))}
@@ -199,6 +200,7 @@ export function ProductDetailPage({ route }: ScreenProps<'ProductDetailPage'>) {
             {!showDetail ? (
               <ActionButton
                 testID="product-detail-see-more"
+                label={Localizer.t('SEE_MORE')}
                 isOutline
                 backgroundColor={colors.send}
                 color={colors.send}

@@ -125,11 +125,34 @@ export const TRANSLATION_KEYS = [
   'CATEGORY',
   'IMAGE_LANGUAGE',
   'NO_PRODUCT',
-  'PAGE_ERROR',
-  'GO_BACK',
 ] as const;
 
-export type TranslationKey = (typeof TRANSLATION_KEYS)[number];
+/**
+ * Texts of the app's own beyond the table above: what screen readers say for controls that show
+ * only an icon or a picture, the choices of the profile picture chooser, and what a screen that
+ * could not be drawn says.
+ */
+export const CONTROL_KEYS = [
+  'GO_BACK',
+  'OPEN_MENU',
+  'CLOSE_MENU',
+  'SEARCH',
+  'MORE_OPTIONS',
+  'SHOW_PASSWORD',
+  'HIDE_PASSWORD',
+  'CHANGE_PICTURE',
+  'PROFILE_PICTURE',
+  'CLOSE',
+  'LOADING',
+  'TAKE_PHOTO',
+  'CHOOSE_PHOTO',
+  'PAGE_ERROR',
+] as const;
+
+/** Both lists, in table order. */
+export const ALL_TRANSLATION_KEYS = [...TRANSLATION_KEYS, ...CONTROL_KEYS] as const;
+
+export type TranslationKey = (typeof ALL_TRANSLATION_KEYS)[number];
 
 /** A table must give a text for every key and no other. */
 export type TranslationTable = Readonly<Record<TranslationKey, string>>;

@@ -1,0 +1,6 @@
+import type { AppStore } from '../store';
+
+/** The phones have no address bar or history buttons: nothing to connect. */
+export function connectBrowserHistory(_store: AppStore): () => void {
+  return () => undefined;
+}

@@ -1,0 +1,141 @@
+import type { AppStore } from '../store';
+import { goBack, navigate } from './navActions';
+import { currentRoute, openStack, type NavRoute, type NavState } from './navReducer';
+import { currentAddress, pendingProductActions, productAddress, productIdFromAddress } from './webAddress';
+
+type Move = 'push' | 'pop' | 'same' | 'other';
+
+/** How the open stack changed: one screen pushed, one popped, nothing on top, or anything else. */
+function moveBetween(before: NavState, after: NavState): Move {
+  const a = openStack(before);
+  const b = openStack(after);
+  if (before.openEntry === after.openEntry) {
+    if (b.length === a.length + 1 && b[a.length - 1].key === a[a.length - 1].key) return 'push';
+    if (b.length === a.length - 1 && b[b.length - 1].key === a[b.length - 1].key) return 'pop';
+  }
+  const top = currentRoute(after);
+  return top === currentRoute(before) ? 'same' : 'other';
+}
+
+interface EntryState {
+  torvik: number;
+}
+
+function indexOf(state: unknown): number | null {
+  const value = (state as Partial<EntryState> | null)?.torvik;
+  return typeof value === 'number' && Number.isInteger(value) ? value : null;
+}
+
+/**
+ * Makes the browser's history follow the screens: every pushed screen is a history entry, the
+ * browser's Back goes back one screen as the header's back arrow does (and the arrow steps the
+ * browser back with it), Forward brings a screen gone back from again. An entry below the app's
+ * first keeps Back on a stack's first screen inside the app instead of on a blank page.
+ * Also gives the page its title, its language and no swipe-back overscroll.
+ */
+export function connectBrowserHistory(store: AppStore): () => void {
+  const { history, document } = window;
+  document.title = 'Lumecart';
+  for (const element of [document.documentElement, document.body]) element.style.overscrollBehavior = 'none';
+
+  let pendingProduct = productIdFromAddress(window.location.pathname);
+  const addressNow = (nav: NavState) => (pendingProduct === null ? currentAddress(nav) : productAddress(pendingProduct));
+
+  let last = store.getState().nav;
+  let index = 1;
+  // The screen on top at each history entry, so that Forward can bring it back.
+  const screens = new Map<number, Pick<NavRoute, 'routeName' | 'params'>>();
+  const remember = (nav: NavState) => {
+    const { routeName, params } = currentRoute(nav);
+    screens.set(index, { routeName, params });
+  };
+  history.replaceState({ torvik: 0 } satisfies EntryState, '', addressNow(last));
+  history.pushState({ torvik: index } satisfies EntryState, '', addressNow(last));
+  remember(last);
+
+  let followingBrowser = false;
+  let quietBacks = 0;
+
+  const follow = (dispatchMoves: () => void) => {
+    followingBrowser = true;
+    try {
+      dispatchMoves();
+    } finally {
+      followingBrowser = false;
+    }
+  };
+
+  const syncLanguage = () => {
+    const language = store.getState().config.language ?? 'th';
+    if (document.documentElement.lang !== language) document.documentElement.lang = language;
+  };
+
+  const onStoreChange = () => {
+    syncLanguage();
+    const nav = store.getState().nav;
+    if (nav !== last) {
+      const move = moveBetween(last, nav);
+      last = nav;
+      if (followingBrowser || move === 'same') {
+        history.replaceState({ torvik: index } satisfies EntryState, '', addressNow(nav));
+      } else if (move === 'push') {
+        index += 1;
+        history.pushState({ torvik: index } satisfies EntryState, '', addressNow(nav));
+      } else if (move === 'pop') {
+        // The header's back arrow: the browser steps back too, so its Forward can return.
+        quietBacks += 1;
+        history.back();
+        index -= 1;
+      } else {
+        history.replaceState({ torvik: index } satisfies EntryState, '', addressNow(nav));
+      }
+      remember(nav);
+    }
+    if (pendingProduct !== null) {
+      const actions = pendingProductActions(nav, pendingProduct);
+      if (actions !== null) {
+        pendingProduct = null;
+        for (const action of actions) store.dispatch(action);
+      }
+    }
+  };
+
+  const onPopState = (event: PopStateEvent) => {
+    const target = indexOf(event.state);
+    if (target === null) return;
+    if (quietBacks > 0) {
+      quietBacks -= 1;
+      return;
+    }
+    if (target < index) {
+      let steps = index - target;
+      follow(() => {
+        while (steps > 0 && openStack(store.getState().nav).length > 1) {
+          store.dispatch(goBack());
+          steps -= 1;
+        }
+      });
+      if (steps === 0 && target > 0) {
+        index = target;
+      } else {
+        // Back on a stack's first screen: the app stays on it, ready for the next Back.
+        index = Math.max(target, 0) + 1;
+        history.pushState({ torvik: index } satisfies EntryState, '', addressNow(store.getState().nav));
+        remember(store.getState().nav);
+      }
+    } else if (target > index) {
+      const screen = screens.get(target);
+      index = target;
+      if (screen) follow(() => store.dispatch(navigate(screen.routeName, screen.params)));
+    }
+  };
+
+  syncLanguage();
+  const unsubscribe = store.subscribe(onStoreChange);
+  window.addEventListener('popstate', onPopState);
+  onStoreChange();
+  return () => {
+    unsubscribe();
+    window.removeEventListener('popstate', onPopState);
+  };
+}

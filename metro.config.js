@@ -1,0 +1,19 @@
+// Expo's default bundler set-up, with one rule of our own.
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+// redux-saga ships a CommonJS and an ES module build, and the bundler picked the one for
+// `redux-saga` and the other for `redux-saga/effects`, so the web bundle carried the library
+// twice. Every request for the saga packages gets the build Node itself would load.
+const SAGA_REQUEST = /^(redux-saga|@redux-saga\/core)(\/effects)?$/;
+
+const upstreamResolve = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (SAGA_REQUEST.test(moduleName)) {
+    return { type: 'sourceFile', filePath: require.resolve(moduleName, { paths: [__dirname] }) };
+  }
+  return upstreamResolve ? upstreamResolve(context, moduleName, platform) : context.resolveRequest(context, moduleName, platform);
+};
+
+module.exports = config;
