@@ -4,7 +4,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { useDispatch, useSelector } from 'react-redux';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { buildCountryList, lastProductSortList, type ProductLanguage } from '../components/optionLists';
-import { colors } from '../components/theme';
+import { colors, longText } from '../components/theme';
 import { getPushToken, hasPushPermission, requestPushPermission } from '../platform/push';
 import { LocalStore } from '../services/LocalStore';
 import { Localizer } from '../services/Localizer';
@@ -196,8 +196,8 @@ const styles = StyleSheet.create({
     marginBottom: 12,
   },
   picture: { width: PICTURE_SIZE, height: PICTURE_SIZE },
-  name: { fontWeight: 'bold', fontSize: 16, textAlign: 'center' },
-  email: { color: colors.icon, fontSize: 14, marginTop: 4, textAlign: 'center' },
+  name: { ...longText, fontWeight: 'bold', fontSize: 16, textAlign: 'center' },
+  email: { ...longText, color: colors.icon, fontSize: 14, marginTop: 4, textAlign: 'center' },
   sectionHead: { backgroundColor: '#f0f0f0', paddingHorizontal: 16, paddingVertical: 10 },
   sectionText: { fontWeight: 'bold', color: colors.primary, fontSize: 15 },
   entry: {

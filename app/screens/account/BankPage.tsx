@@ -2,7 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { AddButton } from '../../components/AddButton';
-import { colors, radii } from '../../components/theme';
+import { colors, longText, radii } from '../../components/theme';
 import { navigate } from '../../navigation/navActions';
 import type { ScreenProps } from '../../navigation/screenTypes';
 import { useLocaleRedraw } from '../../navigation/useLocaleRedraw';
@@ -75,5 +75,5 @@ const styles = StyleSheet.create({
   topLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 6 },
   label: { fontSize: 15, fontWeight: '600', color: colors.black },
   link: { fontSize: 14, color: colors.primary },
-  account: { fontSize: 14, color: colors.icon },
+  account: { ...longText, fontSize: 14, color: colors.icon },
 });

@@ -3,7 +3,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { FallbackImage } from '../../components/FallbackImage';
-import { colors } from '../../components/theme';
+import { colors, longText } from '../../components/theme';
 import { useSendGuard } from '../../components/useSendGuard';
 import { navigate } from '../../navigation/navActions';
 import type { ScreenProps } from '../../navigation/screenTypes';
@@ -201,7 +201,7 @@ const styles = StyleSheet.create({
   picture: { width: '100%', height: '100%' },
   pictureBusy: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(255,255,255,0.6)' },
   camera: { position: 'absolute', right: -6, bottom: -4 },
-  name: { marginTop: 12, fontSize: 16, fontWeight: 'bold', color: colors.black },
+  name: { ...longText, marginTop: 12, fontSize: 16, fontWeight: 'bold', color: colors.black },
   sectionHead: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -224,5 +224,5 @@ const styles = StyleSheet.create({
     borderBottomColor: '#e0e0e0',
   },
   label: { color: colors.primary, fontSize: 14, marginRight: 10 },
-  value: { flexShrink: 1, color: colors.icon, fontSize: 14, textAlign: 'right' },
+  value: { ...longText, flexShrink: 1, color: colors.icon, fontSize: 14, textAlign: 'right' },
 });
