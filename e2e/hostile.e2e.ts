@@ -55,3 +55,34 @@ test('a name of 30,000 Thai characters without a space is cut on its lines and k
   await shown(page, 'profile-edit').click();
   await expect(shown(page, 'edit-profile-fullname')).toHaveValue(name);
 });
+
+test('a long run without a space breaks inside the screen instead of running off it', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 800 });
+  const run = 'W'.repeat(280);
+  const link = `https://www.facebook.com/${'longpagename'.repeat(40)}`;
+  await page.route(/\/Login\/(service|autoService)$/, async (route) => {
+    const response = await route.fetch();
+    const member = (await response.json()) as Record<string, unknown> | null;
+    await route.fulfill({ response, json: member && { ...member, fullname: run, facebook: link } });
+  });
+
+  await openApp(page);
+  await chooseLanguage(page, 'en');
+  await signIn(page, owner.email, owner.password);
+  // The text's box against its screen's, once the screen has come to rest on the page.
+  const inside = async (testId: string, frameId: string) => {
+    await expect
+      .poll(async () => {
+        const [box, frame] = [await shown(page, testId).boundingBox(), await shown(page, frameId).boundingBox()];
+        if (!box || !frame || frame.x < 0) return 'not placed yet';
+        return box.x >= frame.x - 0.5 && box.x + box.width <= frame.x + frame.width + 0.5 ? 'inside' : `${box.width} wide in ${frame.width}`;
+      })
+      .toBe('inside');
+  };
+  await shown(page, 'header-drawer').click();
+  await expect(page.getByTestId('side-menu-name')).toContainText(run);
+  await inside('side-menu-name', 'side-menu');
+  await page.getByTestId('side-menu-profile').click();
+  await expect(shown(page, 'profile-page')).toBeVisible();
+  for (const testId of ['profile-name', 'profile-value-FULL_NAME', 'profile-value-FACEBOOK']) await inside(testId, 'profile-page');
+});

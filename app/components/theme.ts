@@ -1,4 +1,4 @@
-import type { ViewStyle } from 'react-native';
+import type { TextStyle, ViewStyle } from 'react-native';
 
 /** The colours the whole app agrees on. */
 export const colors = {
@@ -106,3 +106,9 @@ export function readableFill(fill: string, caption: string): string {
   }
   return colors.black;
 }
+/**
+ * For a text from the back end that may hold one long run without a space (a web address, a
+ * made-up name): without it the web build sizes the text to that run and pushes it off the
+ * screen instead of breaking it; the phones break such a run anyway.
+ */
+export const longText: TextStyle = { minWidth: 0, maxWidth: '100%' };

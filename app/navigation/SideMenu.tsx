@@ -4,7 +4,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { useDispatch, useSelector } from 'react-redux';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { buildCountryList, lastProductSortList, type ProductLanguage } from '../components/optionLists';
-import { colors } from '../components/theme';
+import { colors, longText } from '../components/theme';
 import { getPushToken, hasPushPermission, requestPushPermission } from '../platform/push';
 import { LocalStore } from '../services/LocalStore';
 import { Localizer } from '../services/Localizer';
@@ -206,8 +206,8 @@ const styles = StyleSheet.create({
   },
   picture: { width: PICTURE_SIZE, height: PICTURE_SIZE },
   // Long names and addresses wrap inside the menu's width; one without spaces breaks anywhere.
-  name: { alignSelf: 'stretch', fontWeight: 'bold', fontSize: 16, textAlign: 'center', color: colors.black },
-  email: { alignSelf: 'stretch', color: colors.greyText, fontSize: 14, marginTop: 4, textAlign: 'center' },
+  name: { ...longText, alignSelf: 'stretch', fontWeight: 'bold', fontSize: 16, textAlign: 'center', color: colors.black },
+  email: { ...longText, alignSelf: 'stretch', color: colors.greyText, fontSize: 14, marginTop: 4, textAlign: 'center' },
   sectionHead: { backgroundColor: colors.sectionTint, paddingHorizontal: 16, paddingVertical: 10 },
   sectionText: { fontWeight: 'bold', color: colors.primary, fontSize: 15 },
   entry: {

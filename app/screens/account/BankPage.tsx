@@ -2,7 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { AddButton } from '../../components/AddButton';
-import { colors, radii } from '../../components/theme';
+import { colors, longText, radii } from '../../components/theme';
 import { navigate } from '../../navigation/navActions';
 import type { ScreenProps } from '../../navigation/screenTypes';
 import { useLocaleRedraw } from '../../navigation/useLocaleRedraw';
@@ -78,5 +78,5 @@ const styles = StyleSheet.create({
   // A finger-sized target around the small link.
   editLink: { minHeight: 44, minWidth: 44, justifyContent: 'center', alignItems: 'flex-end', paddingLeft: 10 },
   link: { fontSize: 14, color: colors.primary },
-  account: { fontSize: 14, color: colors.greyText },
+  account: { ...longText, fontSize: 14, color: colors.greyText },
 });

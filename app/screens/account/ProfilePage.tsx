@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { useDispatch, useSelector } from 'react-redux';
 import { FallbackImage } from '../../components/FallbackImage';
 import { ToggleSwitch } from '../../components/ToggleSwitch';
-import { colors } from '../../components/theme';
+import { colors, longText } from '../../components/theme';
 import { useSendGuard } from '../../components/useSendGuard';
 import { navigate } from '../../navigation/navActions';
 import type { ScreenProps } from '../../navigation/screenTypes';
@@ -219,7 +219,7 @@ const styles = StyleSheet.create({
   picture: { width: '100%', height: '100%' },
   pictureBusy: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(255,255,255,0.6)' },
   camera: { position: 'absolute', right: -6, bottom: -4 },
-  name: { marginTop: 12, fontSize: 16, fontWeight: 'bold', color: colors.black },
+  name: { ...longText, marginTop: 12, fontSize: 16, fontWeight: 'bold', color: colors.black },
   sectionHead: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -245,5 +245,5 @@ const styles = StyleSheet.create({
   // is left and wraps there.
   label: { flexShrink: 0, maxWidth: '50%', color: colors.primary, fontSize: 14, marginRight: 10 },
   linkLabel: { flexShrink: 1, maxWidth: undefined },
-  value: { flex: 1, minWidth: 0, color: colors.greyText, fontSize: 14, textAlign: 'right' },
+  value: { ...longText, flex: 1, color: colors.greyText, fontSize: 14, textAlign: 'right' },
 });

@@ -5,7 +5,7 @@ import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, View } from '
 import { useDispatch, useSelector } from 'react-redux';
 import { ActionButton } from '../../components/ActionButton';
 import { HtmlView } from '../../components/HtmlView';
-import { colors } from '../../components/theme';
+import { colors, longText } from '../../components/theme';
 import { navigate } from '../../navigation/navActions';
 import type { ScreenProps } from '../../navigation/screenTypes';
 import { useLocaleRedraw } from '../../navigation/useLocaleRedraw';
@@ -330,10 +330,10 @@ const styles = StyleSheet.create({
   badge: { paddingHorizontal: 8, paddingVertical: 3, borderBottomRightRadius: 8, maxWidth: '60%' },
   soldOut: { backgroundColor: saleRed, borderBottomRightRadius: 0, borderBottomLeftRadius: 8 },
   badgeText: { color: colors.white, fontWeight: 'bold', fontSize: 13, lineHeight: 17 },
-  name: { fontSize: 18, fontWeight: 'bold', color: colors.black, marginTop: 12 },
+  name: { ...longText, fontSize: 18, fontWeight: 'bold', color: colors.black, marginTop: 12 },
   priceRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: 6, gap: 6 },
   price: { fontSize: 18, fontWeight: '600', color: saleRed, flexShrink: 1 },
-  link: { color: colors.send, fontSize: 15, textDecorationLine: 'underline' },
+  link: { ...longText, color: colors.send, fontSize: 15, textDecorationLine: 'underline' },
   secondRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6, gap: 10 },
   listPrice: { fontSize: 15, color: '#757575' },
   struck: { textDecorationLine: 'line-through' },
@@ -346,7 +346,7 @@ const styles = StyleSheet.create({
   sellerRow: { flexDirection: 'row', alignItems: 'flex-start', marginVertical: 4 },
   sellerLabel: { fontSize: 15, fontWeight: '600', color: colors.black },
   sellerValue: { flex: 1 },
-  value: { fontSize: 15, color: colors.black },
+  value: { ...longText, fontSize: 15, color: colors.black },
   address: { flexDirection: 'row', alignItems: 'flex-start' },
   pin: { marginTop: 2, marginRight: 6 },
   videoCard: { width: TILE_WIDTH, marginRight: 10 },
