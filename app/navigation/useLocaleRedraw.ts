@@ -1,3 +1,4 @@
+import { useSyncExternalStore } from 'react';
 import { useSelector } from 'react-redux';
 import { Localizer } from '../services/Localizer';
 import type { RootState } from '../store';
@@ -9,5 +10,12 @@ import type { RootState } from '../store';
  * next dispatch.
  */
 export function useLocaleRedraw(): string {
-  return useSelector((state: RootState) => `${state.config.language}|${Localizer.locale}`);
+  // The product list sets the locale on its own, outside any dispatch: listen for that as well.
+  const locale = useSyncExternalStore(Localizer.subscribe, readLocale, readLocale);
+  const fromStore = useSelector((state: RootState) => `${state.config.language}|${Localizer.locale}`);
+  return `${fromStore}|${locale}`;
+}
+
+function readLocale(): string {
+  return Localizer.locale;
 }
