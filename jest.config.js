@@ -12,7 +12,10 @@ const rnModules = [
   '@react-native-async-storage/.*',
 ];
 
+// A first render loads fonts and native stand-ins; on a busy machine that alone can pass
+// Jest's five-second default, so the limit is a hang guard, not a speed check.
 module.exports = {
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'app',

@@ -17,19 +17,32 @@ export function decimalText(value: number): string {
 }
 
 /**
- * A value from the back end as text to draw: texts as they are, finite numbers written out,
- * anything else (missing, null, NaN, records, lists, truth values) as the empty text, so no
- * screen ever shows "undefined", "null" or "NaN". With `maxLength`, longer texts are cut there
- * (by characters, not by UTF-16 halves), which keeps a runaway value from swamping a tile.
+ * How much of a back-end text a line or a tile shows. Layout of a single unbroken run of tens of
+ * thousands of Thai characters stalls the renderer for many seconds; no real name comes near this.
+ */
+export const LINE_TEXT_LIMIT = 300;
+
+// Characters that draw nothing useful and do harm: C0/C1 controls (NUL among them; tab and line
+// breaks stay) and the bidirectional embeddings, overrides and isolates, with which a name could
+// reverse the account number drawn after it on the same line. Plain direction marks stay.
+const UNSAFE_CHARACTERS = /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f-\u009f\u202a-\u202e\u2066-\u2069]/g;
+
+/**
+ * A back-end value as a screen shows it. Records are outside input: only a text or a finite number
+ * is shown; anything else (nothing, a truth value, NaN, a record, even one with its own
+ * `toString`, a list) is the empty text. With `maxLength`, a longer text is cut to that many
+ * characters followed by "…", never inside a surrogate pair.
  */
 export function displayText(value: unknown, maxLength?: number): string {
   let text: string;
   if (typeof value === 'string') text = value;
   else if (typeof value === 'number' && Number.isFinite(value)) text = decimalText(value);
   else return '';
-  if (maxLength === undefined || text.length <= maxLength) return text;
-  return Array.from(text).slice(0, Math.max(0, maxLength)).join('');
+  if (maxLength !== undefined && text.length > maxLength) {
+    let end = Math.max(0, maxLength);
+    const last = text.charCodeAt(end - 1);
+    if (last >= 0xd800 && last <= 0xdbff) end -= 1;
+    text = `${text.slice(0, end)}…`;
+  }
+  return text.replace(UNSAFE_CHARACTERS, '');
 }
-
-/** The longest single-line text a tile or row draws; the line is cut on screen long before. */
-export const LINE_TEXT_LIMIT = 300;
