@@ -1,10 +1,336 @@
-// The productWorkflow group, the product and coupon workflow: product lists and their order, the recently viewed list, search, product detail, quotes and coupons.
-// Its watchers join the table below together with their workers.
-import { all } from 'redux-saga/effects';
+// The productWorkflow group, the product and coupon workflow: product lists and their order, the
+// recently viewed list, search, product detail and quotes. The coupon watchers join the table
+// with their workers when the promotions come.
+import { all, call, put, select } from 'redux-saga/effects';
+import * as api from '../services/api';
+import { LocalStore } from '../services/LocalStore';
+import { Localizer } from '../services/Localizer';
+import { sortByName } from '../services/ordering';
+import { detailPath, flagEquals, isFlagOn, isTruthy, type Id, type Product } from '../services/records';
+import { languageSelector, orderTypeSelector, productSelector } from '../services/selectors';
+import { navigate } from '../navigation/navActions';
 import type { ActionType } from '../store/actionTypes';
-import { watchLatest, type Worker } from './runtime';
+import * as T from '../store/actionTypes';
+import type { LooseRecord, QuoteFields } from '../store/actions';
+import * as A from '../store/actions';
+import type { ProductsState } from '../store/reducers';
+import { successMessage } from './popups';
+import { AnswerShapeError, asList, asRecord, hideOverlay, reportFailure, startWrite, watchLatest, type WokenBy, type Worker } from './runtime';
 
-export const productWorkflowWatchers: readonly (readonly [ActionType, Worker<never>])[] = [];
+export { couponsSelector, languageSelector, orderTypeSelector, productSelector } from '../services/selectors';
+
+/** How many products the device remembers as recently viewed. */
+export const LAST_PRODUCT_LIMIT = 12;
+
+/** The shortest search text that is sent. */
+export const MIN_SEARCH_LENGTH = 3;
+
+type OrderType = ProductsState['orderType'];
+
+// ---------------------------------------------------------------------------------------------
+// Ordering and filtering: plain functions over lists, never over the stored list itself, so a
+// screen holding the old list sees a new one and redraws.
+
+function isRecord(value: unknown): value is LooseRecord {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** A copy of `list` in Thai-aware order of each record's name in `language`. */
+export function orderedByName<T>(list: readonly T[], language: string): T[] {
+  return sortByName(asList<T>(list).slice(), detailPath(language, 'detail_name'));
+}
+
+// A creation stamp as it can arrive: a number, a numeric text or a date-time text. Numbers and
+// numeric texts compare as numbers ("10" after "9"), other texts by character, and a record
+// without a stamp counts as the oldest. In the back end's own data every stamp is of one kind,
+// so this is the direct comparison; the kinds only keep the order total when they are mixed.
+type Stamp = { kind: 0; value: number } | { kind: 1; value: string } | { kind: 2; value: 0 };
+
+function stampOf(record: unknown): Stamp {
+  const raw = isRecord(record) ? record.pro_create : undefined;
+  if (typeof raw === 'number' && Number.isFinite(raw)) return { kind: 0, value: raw };
+  if (typeof raw === 'string' && raw.trim() !== '') {
+    const number = Number(raw);
+    return Number.isFinite(number) ? { kind: 0, value: number } : { kind: 1, value: raw };
+  }
+  return { kind: 2, value: 0 };
+}
+
+/** Newest first; equal stamps keep their order. The stamps are read once per record. */
+export function orderedByDate<T>(list: readonly T[]): T[] {
+  const items = asList<T>(list);
+  const stamps = items.map(stampOf);
+  const order = items.map((_, index) => index);
+  order.sort((a, b) => {
+    const sa = stamps[a];
+    const sb = stamps[b];
+    if (sa.kind !== sb.kind) return sa.kind - sb.kind;
+    if (sa.value !== sb.value) return sa.value > sb.value ? -1 : 1;
+    return a - b;
+  });
+  return order.map((index) => items[index]);
+}
+
+/**
+ * The record that ends a stock-filtered list: it has no fields, so no name and no tile, and it
+ * keeps the list from being empty so that the list screen keeps its menu bar.
+ */
+export function placeholderRecord(): LooseRecord {
+  return {};
+}
+
+export function isPlaceholderRecord(value: unknown): boolean {
+  return isRecord(value) && Object.keys(value).length === 0;
+}
+
+export type StockFilter = 'clearance' | 'inStock' | 'outOfStock';
+
+/** The clearance records of a fresh answer; the stock filters end with the placeholder. */
+export function filterStock(list: readonly unknown[], filter: StockFilter): LooseRecord[] {
+  const onSale = asList(list).filter((record): record is LooseRecord => isRecord(record) && isFlagOn(record.is_sale));
+  if (filter === 'clearance') return onSale;
+  const stock = filter === 'inStock' ? 1 : 0;
+  return [...onSale.filter((record) => flagEquals(record.have_stock, stock)), placeholderRecord()];
+}
+
+/** The text of an identifier, so that 7 and "7" name the same product. */
+function idKey(id: unknown): string | undefined {
+  if (typeof id === 'number' && Number.isFinite(id)) return String(id);
+  if (typeof id === 'string' && id.trim() !== '') return id;
+  return undefined;
+}
+
+/**
+ * The recently viewed list after `viewed` was opened: the oldest dropped when the list is full,
+ * `viewed` appended, and then only the first record of each `pro_id` kept. A product seen again
+ * keeps its old place; in a full list it still costs the oldest record.
+ */
+export function nextLastProducts(stored: unknown, viewed: Product): Product[] {
+  // A list is expected; anything else on the device counts as no list, and is replaced.
+  const list = (Array.isArray(stored) ? stored : []).filter(isRecord) as Product[];
+  const kept = list.length >= LAST_PRODUCT_LIMIT ? list.slice(list.length - (LAST_PRODUCT_LIMIT - 1)) : list.slice();
+  kept.push(viewed);
+  const seen = new Set<string>();
+  return kept.filter((record) => {
+    const key = idKey(record.pro_id);
+    if (key === undefined) return false;
+    if (seen.has(key)) return false;
+    seen.add(key);
+    return true;
+  });
+}
+
+/** The recently viewed list as stored, or undefined when none was ever stored. */
+export async function getLastProductsLocal(): Promise<Product[] | undefined> {
+  const stored = await LocalStore.getItem('lastProduct');
+  return stored == null ? undefined : stored;
+}
+
+/** The stored list for a worker: nothing stored, or nothing readable, is an empty list. */
+async function readLastProducts(): Promise<unknown[]> {
+  try {
+    const stored = await getLastProductsLocal();
+    return Array.isArray(stored) ? stored : [];
+  } catch {
+    // Not JSON: the next view writes a fresh list over it.
+    return [];
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Workers.
+
+function* saveProducts(fields: Partial<ProductsState>): Generator<unknown, void, unknown> {
+  yield put(A.saveProduct(fields));
+}
+
+/** Orders `list` as `orderType` says (by name unless by date) and stores it with that type. */
+function* storeOrdered(list: unknown, orderType: OrderType): Generator<unknown, void, unknown> {
+  const products = asList<LooseRecord>(list);
+  if (orderType === 'ORDER_DATE') {
+    yield* saveProducts({ products: orderedByDate(products), orderType });
+  } else {
+    const language = (yield select(languageSelector)) as string;
+    yield* saveProducts({ products: orderedByName(products, language ?? 'th'), orderType });
+  }
+}
+
+export function* fetchProduct(action: WokenBy<{ sub_id: Id }>): Generator<unknown, void, unknown> {
+  yield put(A.showSpinner());
+  try {
+    const answer = asList<LooseRecord>(yield call(api.getProducts, (action.payload ?? {}) as { sub_id: Id }));
+    // Read once the answer is here, so that an ordering picked while it loaded is the one used.
+    const orderType = ((yield select(orderTypeSelector)) ?? '') as OrderType;
+    // Stored once, already ordered: the grid draws the new list one time only.
+    yield* storeOrdered(answer, orderType);
+  } catch (error) {
+    reportFailure('fetchProduct', error);
+  } finally {
+    yield* hideOverlay();
+  }
+}
+
+/** The list on screen; anything but a list ends the ordering worker. */
+function* storedList(): Generator<unknown, LooseRecord[], unknown> {
+  const slice = (yield select(productSelector)) as Partial<ProductsState> | undefined;
+  return asList<LooseRecord>(slice?.products);
+}
+
+export function* orderName(): Generator<unknown, void, unknown> {
+  try {
+    yield* storeOrdered(yield* storedList(), 'ORDER_NAME');
+  } catch (error) {
+    reportFailure('orderName', error);
+  }
+}
+
+export function* orderDate(): Generator<unknown, void, unknown> {
+  try {
+    yield* storeOrdered(yield* storedList(), 'ORDER_DATE');
+  } catch (error) {
+    reportFailure('orderDate', error);
+  }
+}
+
+export function* fetchLastProduct(): Generator<unknown, void, unknown> {
+  yield put(A.showSpinner());
+  try {
+    const stored = ((yield call(readLastProducts)) as unknown[]).filter(isRecord);
+    // Listed by creation, newest first, whatever the order of viewing.
+    yield* saveProducts({ products: orderedByDate(stored) });
+  } catch (error) {
+    reportFailure('fetchLastProduct', error);
+  } finally {
+    yield* hideOverlay();
+  }
+}
+
+/** The clearance list and its two stock filters: always on a fresh answer, never on the screen's list. */
+function stockWorker(filter: StockFilter, where: string) {
+  return function* (): Generator<unknown, void, unknown> {
+    yield put(A.showSpinner());
+    try {
+      const answer = asList(yield call(api.getLastProducts));
+      yield* saveProducts({ products: filterStock(answer, filter) });
+    } catch (error) {
+      reportFailure(where, error);
+    } finally {
+      yield* hideOverlay();
+    }
+  };
+}
+
+export const onCleanSale = stockWorker('clearance', 'onCleanSale');
+export const onInStock = stockWorker('inStock', 'onInStock');
+export const onOutStock = stockWorker('outOfStock', 'onOutStock');
+
+export function* onGetLangProduct(): Generator<unknown, void, unknown> {
+  try {
+    const langProduct = asList<LooseRecord>(yield call(api.languageService));
+    yield put(A.saveLangProduct({ langProduct }));
+  } catch (error) {
+    reportFailure('onGetLangProduct', error);
+  }
+}
+
+/** Characters as the member sees them typed, not UTF-16 units. */
+function characterCount(text: string): number {
+  return Array.from(text).length;
+}
+
+export function* onSearchProduct(action: WokenBy<{ search: string }>): Generator<unknown, void, unknown> {
+  try {
+    const language = (yield select(languageSelector)) as string;
+    const raw = action.payload?.search;
+    const search = typeof raw === 'string' ? raw : '';
+    if (characterCount(search) < MIN_SEARCH_LENGTH) return;
+    const sellers = asList<LooseRecord>(yield call(api.searchCompanyService, { search }));
+    const found = asList<LooseRecord>(yield call(api.searchProduct, { search, language }));
+    yield* saveProducts({ productSearch: found });
+    yield* saveProducts({ company: sellers });
+  } catch (error) {
+    reportFailure('onSearchProduct', error);
+  }
+}
+
+export function* fetchProductMember(action: WokenBy<{ member_id: Id }>): Generator<unknown, void, unknown> {
+  try {
+    const answer = asList<LooseRecord>(
+      yield call(api.getProductsByMember, (action.payload ?? {}) as { member_id: Id }),
+    );
+    yield* saveProducts({ products: answer });
+  } catch (error) {
+    reportFailure('fetchProductMember', error);
+  }
+}
+
+export function* fetchProductBrand(action: WokenBy<{ b_id: Id }>): Generator<unknown, void, unknown> {
+  yield put(A.showSpinner());
+  try {
+    const answer = asList<LooseRecord>(yield call(api.getProductsByBrand, (action.payload ?? {}) as { b_id: Id }));
+    yield* saveProducts({ products: answer });
+  } catch (error) {
+    reportFailure('fetchProductBrand', error);
+  } finally {
+    yield* hideOverlay();
+  }
+}
+
+export function* fetchProductId(action: WokenBy<{ pro_id: Id }>): Generator<unknown, void, unknown> {
+  yield put(A.showSpinner());
+  try {
+    const product = asRecord<Product>(yield call(api.productById, { pro_id: action.payload?.pro_id as Id }));
+    // Without its seller the detail page cannot be drawn, so it is the same as no answer.
+    if (idKey(product.member_id) === undefined) throw new AnswerShapeError('a product with its seller');
+    const sellerProducts = asList<LooseRecord>(
+      yield call(api.getProductsByMember, { member_id: product.member_id as Id }),
+    );
+    // Both answers are in: only now is anything stored.
+    yield* saveProducts({ productDetail: product });
+    yield* saveProducts({ productsMember: sellerProducts });
+    const stored = (yield call(readLastProducts)) as unknown[];
+    startWrite('lastProduct', nextLastProducts(stored, product));
+  } catch (error) {
+    reportFailure('fetchProductId', error);
+  } finally {
+    yield* hideOverlay();
+  }
+}
+
+export function* onSendQuote(action: WokenBy<QuoteFields>): Generator<unknown, void, unknown> {
+  try {
+    const form = action.payload;
+    // Without the form's fields there is no quote to send.
+    if (!isRecord(form)) return;
+    // Sent once, as the form filled it; a failure is not retried.
+    const answer = yield call(api.quoteService, form);
+    if (!isRecord(answer) || !isTruthy(answer.isSuccess)) return;
+    yield put(A.getNotification());
+    yield put(
+      A.showPopup({
+        message: { ...successMessage('SUCCESS'), button: { title: Localizer.t('GO_TO_HOME'), action: navigate('Home') } },
+      }),
+    );
+  } catch (error) {
+    reportFailure('onSendQuote', error);
+  }
+}
+
+export const productWorkflowWatchers: readonly (readonly [ActionType, Worker<never>])[] = [
+  [T.GET_PRODUCT, fetchProduct],
+  [T.ORDER_NAME, orderName],
+  [T.ORDER_DATE, orderDate],
+  [T.GET_LAST_PRODUCT, fetchLastProduct],
+  [T.PRODUCT_OUT_STOCK, onOutStock],
+  [T.PRODUCT_IN_STOCK, onInStock],
+  [T.PRODUCT_CLEAN_SALE, onCleanSale],
+  [T.LANG_PRODUCT, onGetLangProduct],
+  [T.SEARCH_PRODUCT, onSearchProduct],
+  [T.GET_PRODUCT_MEMBER, fetchProductMember],
+  [T.GET_PRODUCT_ID, fetchProductId],
+  [T.SEND_QUOTE, onSendQuote],
+  [T.GET_PRODUCT_BRAND, fetchProductBrand],
+];
 
 export function* productWorkflow() {
   yield all(productWorkflowWatchers.map(([type, worker]) => watchLatest(type, worker)));
