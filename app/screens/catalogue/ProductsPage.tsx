@@ -1,5 +1,5 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { OptionEntry } from '../../components/optionLists';
@@ -47,24 +47,39 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return value != null && typeof value === 'object' && !Array.isArray(value);
 }
 
+/** Gives each product id one picture address, drawn the first time the id is asked for. */
+export type PictureOf = (pro_id: unknown) => string;
+
+/** A picture book that draws each address once: the random part is new per book, not per drawing. */
+export function pictureBook(): PictureOf {
+  const drawn = new Map<unknown, string>();
+  return (pro_id) => {
+    let address = drawn.get(pro_id);
+    if (address === undefined) {
+      address = productSmallPicture(pro_id as Id);
+      drawn.set(pro_id, address);
+    }
+    return address;
+  };
+}
+
 /**
  * The products that get a tile: those with a name in the product-text language, in list order,
- * each with its picture address. The addresses carry a fresh random part, drawn here once per
- * list and language, so redraws (a scroll, a language of the interface) fetch nothing again.
+ * each with its picture address from `pictureOf`. Keys follow the product, not its place, so a
+ * list put in another order moves its tiles instead of drawing them anew.
  */
-export function tileItems(list: readonly unknown[], langSelected: string): TileItem[] {
+export function tileItems(list: readonly unknown[], langSelected: string, pictureOf: PictureOf): TileItem[] {
   const items: TileItem[] = [];
-  list.forEach((product, index) => {
-    if (!isRecord(product)) return;
+  const seen = new Map<string, number>();
+  for (const product of list) {
+    if (!isRecord(product)) continue;
     const name = tileName(product, langSelected);
-    if (name === '') return;
-    items.push({
-      key: `${displayText(product.pro_id, LINE_TEXT_LIMIT)}#${index}`,
-      product,
-      name,
-      picture: productSmallPicture(product.pro_id as Id),
-    });
-  });
+    if (name === '') continue;
+    const id = displayText(product.pro_id, LINE_TEXT_LIMIT);
+    const occurrence = seen.get(id) ?? 0;
+    seen.set(id, occurrence + 1);
+    items.push({ key: `${id}#${occurrence}`, product, name, picture: pictureOf(product.pro_id) });
+  }
   return items;
 }
 
@@ -86,11 +101,24 @@ export function ProductsPage({ route }: ScreenProps<ListRoute>) {
   const orderType = useSelector((state: RootState) => state.products.orderType);
   const langSelected = useSelector((state: RootState) => displayText(state.products.langSelected) || 'th');
 
+  // Picture addresses are drawn once per load (opening, refresh) and product-text language, so
+  // that the ordering that follows an answer, or any redraw, fetches no picture again.
+  const [loads, setLoads] = useState(0);
+  const opened = useRef(false);
+  const pictureOf = useMemo(
+    () => pictureBook(),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [loads, langSelected],
+  );
+
   // Opening (and new parameters for the same screen, when a stack comes back to it): take the
   // product-text language back to the member's, then load. A refresh repeats only the load.
   useEffect(() => {
     dispatch(setLangProduct({ langSelected: store.getState().config.language ?? 'th' }));
     dispatch(loadActionOf(params));
+    // The first opening already has a fresh book; new parameters for this screen start another.
+    if (opened.current) setLoads((count) => count + 1);
+    opened.current = true;
   }, [dispatch, store, params]);
 
   // The store's value is read here rather than the one drawn with, which may still be the
@@ -110,9 +138,12 @@ export function ProductsPage({ route }: ScreenProps<ListRoute>) {
   const [list, setList] = useState<readonly unknown[]>(() => (Array.isArray(stored) ? stored : NO_RECORDS));
   if (Array.isArray(stored) && stored !== list) setList(stored);
 
-  const items = useMemo(() => tileItems(list, langSelected), [list, langSelected]);
+  const items = useMemo(() => tileItems(list, langSelected, pictureOf), [list, langSelected, pictureOf]);
 
-  const refresh = useCallback(() => dispatch(loadActionOf(params)), [dispatch, params]);
+  const refresh = useCallback(() => {
+    dispatch(loadActionOf(params));
+    setLoads((count) => count + 1);
+  }, [dispatch, params]);
   const openMenu = (title: unknown, entries: unknown) =>
     dispatch(showPopupList({ message: { title: displayText(title, LINE_TEXT_LIMIT), list: optionList(entries) } }));
   const openProduct = useCallback(
