@@ -52,6 +52,8 @@ interface ProductTileProps {
   width: number;
   pictureHeight: number;
   onOpen: (item: TileItem) => void;
+  /** The interface locale drawn with; the tile's own texts are looked up while drawing. */
+  locale: string;
 }
 
 export const ProductTile = memo(function ProductTile({ item, width, pictureHeight, onOpen }: ProductTileProps) {

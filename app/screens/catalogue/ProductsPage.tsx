@@ -169,10 +169,8 @@ export function ProductsPage({ route }: ScreenProps<ListRoute>) {
   );
   const renderItem = useCallback(
     ({ item }: { item: TileItem }) => (
-      <ProductTile item={item} width={tileWidth} pictureHeight={pictureHeight} onOpen={openProduct} />
+      <ProductTile item={item} width={tileWidth} pictureHeight={pictureHeight} onOpen={openProduct} locale={localeKey} />
     ),
-    // The tiles' interface texts are looked up while drawing: a new locale redraws them.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
     [tileWidth, pictureHeight, openProduct, localeKey],
   );
 
