@@ -17,6 +17,9 @@ import { getProduct, setLangProduct, showPopupList, type AnyStoreAction } from '
 import { ProductTile, tileHeight, type TileItem } from './ProductTile';
 
 const GAP = 8;
+// The list benchmark's baseline build draws every tile at once; the app's own builds never set
+// this, so the bundler inlines false and drops the other branch.
+const FULL_GRID = process.env.EXPO_PUBLIC_BENCH_FULL_GRID === '1';
 const NO_RECORDS: readonly Record<string, unknown>[] = [];
 
 /** The interface locale that goes with a product-text language: its own when we have it, else English. */
@@ -229,10 +232,10 @@ export function ProductsPage({ route }: ScreenProps<ListRoute>) {
           extraData={`${localeKey}|${orderType}|${width}`}
           columnWrapperStyle={styles.row}
           contentContainerStyle={styles.gridContent}
-          initialNumToRender={6}
+          initialNumToRender={FULL_GRID ? items.length : 6}
           maxToRenderPerBatch={6}
-          windowSize={5}
-          removeClippedSubviews
+          windowSize={FULL_GRID ? items.length + 1 : 5}
+          removeClippedSubviews={!FULL_GRID}
           // The workers' busy overlay shows the wait; the list draws no spinner of its own.
           refreshing={false}
           onRefresh={refresh}
