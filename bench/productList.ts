@@ -15,6 +15,7 @@ import path from 'node:path';
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { findChromium, chromiumArgs } from '../e2e/browser';
 import { buildServer } from '../server/app';
+import { sortByName } from '../app/services/ordering';
 import { demoCredentials } from '../server/demo';
 import { buildWeb } from '../scripts/webBuild';
 
@@ -144,6 +145,7 @@ function scrollGrid(lastTile: string) {
         const atEnd = grid.scrollTop + grid.clientHeight >= grid.scrollHeight - 1;
         const found = document.querySelector(`[data-testid="${lastTile}"]`) !== null;
         still = grid.scrollTop === before ? still + 1 : 0;
+        // At the end the list may still add its last rows; give it a few frames to do so.
         if ((atEnd && found) || still > 120) {
           const tasks = bench.longTasks.filter((task) => task.start >= start);
           resolve({
@@ -167,21 +169,38 @@ function scrollGrid(lastTile: string) {
 async function measure(browser: Browser, size: number) {
   const context = await browser.newContext({ viewport: VIEWPORT });
   const page = await context.newPage();
+  // tsx keeps function names with a helper of its own, which functions sent into the page need.
+  await page.addInitScript('globalThis.__name = globalThis.__name || ((fn) => fn);');
   await page.addInitScript(instrument);
-  const body = JSON.stringify(products(size));
+  const list = products(size);
+  const body = JSON.stringify(list);
+  // The list arrives ordered by name in the interface language (English here): its last tile.
+  const last = sortByName([...list], ['detail', 'en', 'detail_name'])[size - 1].pro_id;
   await page.route('**/Product/service', (route) => route.fulfill({ status: 200, contentType: 'application/json', body }));
   await page.route('**/images/products/small/**', (route) =>
     route.fulfill({ status: 200, contentType: 'image/png', body: picture }),
   );
   await openList(page);
-  const times = await page.evaluate(() => (window as unknown as { __bench: { answerAt: number; firstTileAt: number; drawnAt: number } }).__bench);
+  const times = await page.evaluate(() => {
+    type Bench = { answerAt: number; firstTileAt: number; drawnAt: number; longTasks: { start: number; duration: number }[] };
+    const bench = (window as unknown as { __bench: Bench }).__bench;
+    const during = bench.longTasks.filter((task) => task.start + task.duration >= bench.answerAt && task.start <= bench.drawnAt);
+    return { ...bench, firstLongest: during.reduce((max, task) => Math.max(max, task.duration), 0) };
+  });
   await page.waitForTimeout(500);
   const before = await heap(page);
-  const scroll = await page.evaluate(scrollGrid, `product-tile-name-${size}`);
+  const scroll = await page.evaluate(scrollGrid, `product-tile-name-${last}`);
   await page.waitForTimeout(500);
   const after = await heap(page);
   await context.close();
-  return { inPage: times.firstTileAt - times.answerAt, drawn: times.drawnAt - times.answerAt, before, scroll, after };
+  return {
+    inPage: times.firstTileAt - times.answerAt,
+    drawn: times.drawnAt - times.answerAt,
+    firstLongest: times.firstLongest,
+    before,
+    scroll,
+    after,
+  };
 }
 
 const f = (value: number, digits = 0) => value.toFixed(digits);
@@ -205,7 +224,7 @@ async function main() {
             [
               mode.name.padEnd(12),
               String(size).padStart(5),
-              `${f(r.drawn)} ms (in page ${f(r.inPage)} ms)`.padEnd(26),
+              `${f(r.drawn)} ms (in page ${f(r.inPage)}, longest task ${f(r.firstLongest)})`.padEnd(44),
               `${f(r.scroll.ms)} ms, ${r.scroll.frames} frames, ${r.scroll.missed} missed`.padEnd(36),
               `${r.scroll.longTasks} long tasks ${f(r.scroll.longMs)} ms (max ${f(r.scroll.longest)})`.padEnd(36),
               `heap ${f(r.before.mb, 1)} → ${f(r.after.mb, 1)} MB`.padEnd(24),
@@ -224,7 +243,7 @@ async function main() {
     fs.rmSync(dataDir, { recursive: true, force: true });
   }
   console.log(`\nProduct list, web build, headless Chromium ${VIEWPORT.width}×${VIEWPORT.height}`);
-  console.log('mode         |  size | first tiles after the answer | scroll to the end | long tasks while scrolling | heap before → after scrolling | DOM elements');
+  console.log('mode         |  size | first tiles after the answer (tiles in the page, longest task meanwhile) | scroll to the end | long tasks while scrolling | heap before → after scrolling | DOM elements');
   for (const row of rows) console.log(row);
   console.log(`\nTarget: first tiles within ${TARGET_FIRST_TILES_MS} ms of the answer.`);
   for (const mode of modes) {
