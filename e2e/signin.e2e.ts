@@ -43,9 +43,10 @@ test('a new member registers through the terms and is not remembered', async ({ 
   await shown(page, 'register-repassword').fill('abc123');
   await shown(page, 'register-submit').click();
 
-  // The terms arrive in the interface language, inside a frame that runs no script.
-  const terms = page.frameLocator('iframe').first();
-  await expect(terms.locator('body')).toContainText(/terms|conditions|agreement/i);
+  // The terms arrive in the interface language, drawn into the page itself as one reading column.
+  const terms = shown(page, 'condition-html');
+  await expect(terms).toContainText(/terms|conditions|agreement/i);
+  await expect(page.locator('iframe')).toHaveCount(0);
   await shown(page, 'condition-cancel').click();
   await expect(shown(page, 'register-email')).toHaveValue(email);
   await shown(page, 'register-submit').click();
@@ -67,7 +68,7 @@ test('the terms are shown in Thai to a Thai member', async ({ page }) => {
   await shown(page, 'register-password').fill('abc123');
   await shown(page, 'register-repassword').fill('abc123');
   await shown(page, 'register-submit').click();
-  await expect(page.frameLocator('iframe').first().locator('body')).toContainText(/[ก-๙]/);
+  await expect(shown(page, 'condition-html')).toContainText(/[ก-๙]/);
 });
 
 test('password recovery answers SUCCESS, for an unknown address too', async ({ page }) => {

@@ -2,16 +2,18 @@ import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import fs from 'node:fs';
+import type { AddressInfo, Socket } from 'node:net';
 import path from 'node:path';
 
 import { isCatalogueEmpty, openDatabase } from './db/open';
 import { ApiError, describeError, sendError, sendJson } from './http/reply';
 import { MAX_BODY_BYTES, multipartLimits, readForm } from './http/form';
+import { makeOriginPolicy, normalOrigin } from './http/origin';
 import { makeContext } from './ops/context';
 import { operations } from './ops';
 import { PICTURE_PREFIX, registerPictureRoutes } from './pictures/routes';
 import { seedDatabase } from './seed/seed';
-import { DEFAULT_CORS_ORIGINS } from './settings';
+import { DEFAULT_CORS_ORIGINS, DEFAULT_TIMEOUTS } from './settings';
 
 export interface ServerOptions {
   dbPath: string;
@@ -23,10 +25,24 @@ export interface ServerOptions {
   logRequests?: boolean;
   /** Size of the catalogue seeded into an empty database (1 = the everyday catalogue). */
   seedScale?: number;
+  /** The first sub-category of a newly seeded catalogue holds at least this many products. */
+  seedProducts?: number;
   /** Tests only: keeps the last requests (field names, never values) at /__test__/requests. */
   exposeRequestLog?: boolean;
   /** Where request lines go; standard output unless given. */
   log?: (line: string) => void;
+  /** The whole request (headers and body) must arrive within this time, else 408. */
+  requestTimeoutMs?: number;
+  /** A connection on which nothing arrives or leaves for this long is closed. */
+  idleTimeoutMs?: number;
+  /** An idle kept-alive connection is closed after this time between requests. */
+  keepAliveTimeoutMs?: number;
+  /**
+   * The origin the server is reached under from outside (scheme, host, port). Product addresses
+   * are written under it, and browser pages of it may call. Without it, the origin a request
+   * arrives under (a loopback name or an address literal) serves, else the listening address.
+   */
+  publicOrigin?: string;
 }
 
 export interface RecordedRequest {
@@ -38,6 +54,37 @@ export interface RecordedRequest {
 }
 
 const REQUEST_LOG_SIZE = 500;
+/** The identifier part of a product page's address: a record identifier as the operations read it. */
+const PRODUCT_PAGE_ID = /^\d{1,15}$/;
+/** Requests on one kept-alive connection before the server asks the client to open a new one. */
+const MAX_REQUESTS_PER_CONNECTION = 10_000;
+
+/**
+ * Answers a request that the HTTP parser gave up on (too slow, unreadable). When an answer to
+ * that request has already gone out (an early refusal while the body was still coming), the
+ * connection is only closed.
+ */
+function onClientError(err: Error & { code?: string }, socket: Socket) {
+  if (err.code === 'ECONNRESET' || socket.destroyed) return;
+  const current = (socket as unknown as { _httpMessage?: { headersSent?: boolean } })._httpMessage;
+  if (socket.writable && !current?.headersSent) {
+    const [status, reason, code, message] =
+      err.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+        ? [408, 'Request Timeout', 'request_timeout', 'The request did not arrive in time.']
+        : err.code === 'HPE_HEADER_OVERFLOW'
+          ? [431, 'Request Header Fields Too Large', 'headers_too_large', 'The request headers are too large.']
+          : [400, 'Bad Request', 'bad_request', 'The request could not be read.'];
+    const body = JSON.stringify({ error: code, message });
+    socket.end(
+      `HTTP/1.1 ${status} ${reason}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+        `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+    );
+    // A client that never reads would keep the socket; it goes once the answer had its chance.
+    setTimeout(() => socket.destroy(), 1000).unref();
+  } else {
+    socket.destroy();
+  }
+}
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -56,15 +103,35 @@ function pathOf(req: FastifyRequest): string {
 
 export async function buildServer(opts: ServerOptions): Promise<FastifyInstance> {
   const db = openDatabase(opts.dbPath);
-  if (isCatalogueEmpty(db)) await seedDatabase(db, { scale: opts.seedScale ?? 1 });
+  if (isCatalogueEmpty(db)) await seedDatabase(db, { scale: opts.seedScale ?? 1, productsInFirstSub: opts.seedProducts });
   const ctx = makeContext(db);
   const allowedOrigins = new Set(opts.corsOrigins ?? DEFAULT_CORS_ORIGINS);
   const log = opts.log ?? ((line: string) => process.stdout.write(`${line}\n`));
   const recorded: RecordedRequest[] = [];
+  const requestTimeout = opts.requestTimeoutMs ?? DEFAULT_TIMEOUTS.requestMs;
+  const idleTimeout = opts.idleTimeoutMs ?? DEFAULT_TIMEOUTS.idleMs;
+  const keepAliveTimeout = opts.keepAliveTimeoutMs ?? DEFAULT_TIMEOUTS.keepAliveMs;
+  for (const [name, value] of [['requestTimeoutMs', requestTimeout], ['idleTimeoutMs', idleTimeout], ['keepAliveTimeoutMs', keepAliveTimeout]] as const) {
+    if (!Number.isInteger(value) || value < 1) throw new Error(`${name} must be a whole number of milliseconds, at least 1`);
+  }
+  const publicOrigin = opts.publicOrigin ? normalOrigin(opts.publicOrigin, 'publicOrigin') : undefined;
 
   const app = Fastify({
     logger: false,
     bodyLimit: MAX_BODY_BYTES,
+    // Without limits a client that announces a body and never sends it holds its connection for
+    // ever; enough of them starve the server.
+    requestTimeout,
+    connectionTimeout: idleTimeout,
+    keepAliveTimeout,
+    maxRequestsPerSocket: MAX_REQUESTS_PER_CONNECTION,
+    http: {
+      requestTimeout,
+      headersTimeout: Math.min(60_000, requestTimeout),
+      // Node looks for overdue requests at this pace (30 s unless told), so short limits hold.
+      connectionsCheckingInterval: Math.min(5_000, Math.max(50, Math.floor(requestTimeout / 4))),
+    },
+    clientErrorHandler: onClientError,
     frameworkErrors: (err, _req, reply) => {
       const e = describeError(err);
       sendError(reply, e.status, e.code, e.message);
@@ -75,9 +142,25 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     db.close();
   });
 
+  const origins = makeOriginPolicy({
+    corsOrigins: [...allowedOrigins],
+    publicOrigin,
+    listenOrigin() {
+      const address = app.server.address() as AddressInfo | string | null;
+      if (!address || typeof address === 'string') return 'http://127.0.0.1';
+      const host = address.address === '0.0.0.0' || address.address === '::' ? '127.0.0.1' : address.address;
+      return `http://${host.includes(':') ? `[${host}]` : host}:${address.port}`;
+    },
+  });
+
   app.addHook('onRequest', async (req, reply) => {
     reply.header('X-Content-Type-Options', 'nosniff');
     const origin = req.headers.origin;
+    // A page of another origin may send a form without asking first; it is refused before any of
+    // its body is read.
+    if (origin !== undefined && !origins.allows(req, origin)) {
+      return sendError(reply, 403, 'origin_not_allowed', 'This origin may not call the server.');
+    }
     if (origin && allowedOrigins.has(origin)) {
       reply.header('Access-Control-Allow-Origin', origin);
       reply.header('Vary', 'Origin');
@@ -153,7 +236,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     app.post(op.path, async (req, reply) => {
       const fields = await readForm(req, op.limits);
       req.fieldNames = Object.keys(fields);
-      return sendJson(reply, await op.run(fields, ctx));
+      return sendJson(reply, await op.run(fields, { ...ctx, origin: origins.ownOrigin(req) }));
     });
   }
 
@@ -169,6 +252,14 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
 
   if (opts.webRoot && fs.existsSync(path.join(opts.webRoot, 'index.html'))) {
     await app.register(fastifyStatic, { root: path.resolve(opts.webRoot), prefix: '/', index: ['index.html'], dotfiles: 'ignore' });
+    // A product's address (the one shared from the app) opens the web app, which shows that
+    // product. Only a record identifier is taken, so no other path reaches the page this way.
+    app.get<{ Params: { proId: string } }>('/product/:proId', (req, reply) => {
+      if (!PRODUCT_PAGE_ID.test(req.params.proId)) {
+        return sendError(reply, 404, 'not_found', 'There is nothing at this address.');
+      }
+      return reply.header('Cache-Control', 'no-cache').sendFile('index.html');
+    });
   }
 
   return app;

@@ -1,4 +1,5 @@
 import Database from 'better-sqlite3';
+import http from 'node:http';
 
 import { dateText } from './dates';
 import { startTestServer, type TestServer } from './testing/harness';
@@ -128,6 +129,75 @@ describe('product detail', () => {
 
   it.each([['an unknown product', 987654], ['no value', null], ['a text', 'abc']])('answers null for %s', async (_c, pro_id) => {
     expect((await s.post('/Product/serviceById', { pro_id })).text).toBe('null');
+  });
+});
+
+/** Posts with a Host header of our choosing (fetch always writes its own). */
+function postWithHost(base: string, urlPath: string, host: string, fields: Record<string, string>): Promise<any> {
+  const boundary = 'torvikBoundary7';
+  const body = Object.entries(fields)
+    .map(([k, v]) => `--${boundary}\r\nContent-Disposition: form-data; name="${k}"\r\n\r\n${v}\r\n`)
+    .join('') + `--${boundary}--\r\n`;
+  const { hostname, port } = new URL(base);
+  return new Promise((resolve, reject) => {
+    const req = http.request(
+      { hostname, port, path: urlPath, method: 'POST', headers: { Host: host, 'Content-Type': `multipart/form-data; boundary=${boundary}`, 'Content-Length': Buffer.byteLength(body) } },
+      (res) => {
+        let text = '';
+        res.setEncoding('utf8');
+        res.on('data', (c) => (text += c));
+        res.on('end', () => resolve(JSON.parse(text)));
+      },
+    );
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
+describe('product addresses', () => {
+  const someProduct = 5;
+  const subOf = (proId: number) => String(s.query('SELECT sub_id FROM product WHERE pro_id = ?', proId)[0].sub_id);
+  it.each([
+    ['/Product/service', () => ({ sub_id: subOf(someProduct) })],
+    ['/Product/serviceByMember', () => ({ member_id: '1' })],
+    ['/Product/lastService', () => ({})],
+    ['/Product/searchProduct', () => ({ search: 'Rubber', language: 'en' })],
+    ['/Product/serviceById', () => ({ pro_id: String(someProduct) })],
+  ])('%s gives every product the address of its page on this server', async (urlPath, fields) => {
+    const f = fields();
+    const { body } = Object.keys(f).length ? await s.post(urlPath, f) : await s.post(urlPath);
+    const products: { pro_id: number; pro_url: string }[] = Array.isArray(body) ? body : [body];
+    expect(products.length).toBeGreaterThan(0);
+    for (const p of products) expect(p.pro_url).toBe(`${s.base}/product/${p.pro_id}`);
+  });
+
+  it('follow the loopback name or address a request came under, each answer its own', async () => {
+    const port = new URL(s.base).port;
+    const sub_id = subOf(someProduct);
+    const byName = await postWithHost(s.base, '/Product/service', `localhost:${port}`, { sub_id });
+    const byAddress = await postWithHost(s.base, '/Product/service', `127.0.0.1:${port}`, { sub_id });
+    const detail = await postWithHost(s.base, '/Product/serviceById', `LOCALHOST:${port}`, { pro_id: String(someProduct) });
+    expect(byName.find((p: { pro_id: number }) => p.pro_id === someProduct).pro_url).toBe(`http://localhost:${port}/product/${someProduct}`);
+    expect(byAddress.find((p: { pro_id: number }) => p.pro_id === someProduct).pro_url).toBe(`http://127.0.0.1:${port}/product/${someProduct}`);
+    expect(detail.pro_url).toBe(`http://localhost:${port}/product/${someProduct}`);
+  });
+
+  it.each(['shop.evil.example', 'evil.example:80', '127.0.0.1:80@evil.example', '"><script>'])(
+    'never take a Host header of another name (%s) into an address',
+    async (host) => {
+      const [product] = await postWithHost(s.base, '/Product/lastService', host, {});
+      expect(product.pro_url).toBe(`${s.base}/product/${product.pro_id}`);
+    },
+  );
+
+  it('use the public origin when one is configured', async () => {
+    const configured = await startTestServer({ publicOrigin: 'https://Shop.Example:8443/' });
+    try {
+      const { body } = await configured.post('/Product/serviceById', { pro_id: someProduct });
+      expect(body.pro_url).toBe(`https://shop.example:8443/product/${someProduct}`);
+    } finally {
+      await configured.close();
+    }
   });
 });
 

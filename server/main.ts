@@ -9,6 +9,11 @@ async function main() {
     webRoot: settings.webRoot,
     corsOrigins: settings.corsOrigins,
     seedScale: settings.seedScale,
+    seedProducts: settings.seedProducts,
+    publicOrigin: settings.publicOrigin,
+    requestTimeoutMs: settings.requestTimeoutMs,
+    idleTimeoutMs: settings.idleTimeoutMs,
+    keepAliveTimeoutMs: settings.keepAliveTimeoutMs,
     logRequests: true,
   });
   const address = await app.listen({ host: settings.host, port: settings.port });

@@ -295,4 +295,40 @@ describe('the web build', () => {
       fs.rmSync(root, { recursive: true, force: true });
     }
   });
+
+  describe('at a product address', () => {
+    let root: string;
+    let web: TestServer;
+    beforeAll(async () => {
+      root = fs.mkdtempSync(path.join(os.tmpdir(), 'torvik-web-'));
+      fs.writeFileSync(path.join(root, 'index.html'), '<!doctype html><title>Torvik app</title>');
+      web = await startTestServer({ webRoot: root });
+    });
+    afterAll(async () => {
+      await web.close();
+      fs.rmSync(root, { recursive: true, force: true });
+    });
+
+    it('opens the app at the address a product list hands out', async () => {
+      const [product] = (await web.post('/Product/lastService')).body;
+      const page = await web.get(new URL(product.pro_url).pathname);
+      expect(page.status).toBe(200);
+      expect(page.headers.get('content-type')).toMatch(/^text\/html/);
+      expect(page.text).toContain('<title>Torvik app</title>');
+    });
+
+    it.each(['/product/987654', '/product/1?from=share'])('opens the app at %s too: the app tells a missing product', async (urlPath) => {
+      expect((await web.get(urlPath)).text).toContain('<title>Torvik app</title>');
+    });
+
+    it.each(['/product/abc', '/product/1.png', '/product/%2e%2e%2findex.html', '/product/', '/product/1/2'])('answers 404 JSON at %s', async (urlPath) => {
+      const res = await web.get(urlPath);
+      expect(res.status).toBe(404);
+      expect(res.body).toEqual({ error: 'not_found', message: expect.any(String) });
+    });
+
+    it('answers 404 when there is no web build', async () => {
+      expect((await s.get('/product/1')).status).toBe(404);
+    });
+  });
 });

@@ -1,8 +1,9 @@
 import React from 'react';
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { WebView } from 'react-native-webview';
 import { setLinkOpenerForTests } from '../platform/links';
-import { HtmlView } from './HtmlView';
+import { HtmlView, MEASURE_SCRIPT, heightFromMessage } from './HtmlView';
+import { MAX_HTML_LENGTH } from './pageHtml';
 
 // The web view is a native view; a plain host element stands in for it and keeps its props.
 jest.mock('react-native-webview', () => {
@@ -28,11 +29,33 @@ describe('HtmlView on a device', () => {
     return screen.UNSAFE_getByType(WebView);
   }
 
-  it('gives the web view the cleaned document without script', () => {
+  it('gives the web view the cleaned document, whose own policy forbids every script', () => {
     const view = renderWebView();
-    expect(view.props.javaScriptEnabled).toBe(false);
-    expect(view.props.source.html).toContain('<td>cell</td>');
-    expect(view.props.source.html).not.toMatch(/onclick|javascript:/);
+    const html: string = view.props.source.html;
+    expect(html).toContain('<td>cell</td>');
+    expect(html).not.toMatch(/onclick|javascript:|<script/);
+    expect(html).toContain("default-src 'none'");
+    // Only our measuring script is injected, past that policy.
+    expect(view.props.injectedJavaScript).toBe(MEASURE_SCRIPT);
+    expect(view.props.scrollEnabled).toBe(false);
+  });
+
+  it('takes the height its content reports, so the page around it does the scrolling', () => {
+    render(<HtmlView html={TERMS} testID="terms" />);
+    const view = screen.UNSAFE_getByType(WebView);
+    act(() => view.props.onMessage({ nativeEvent: { data: JSON.stringify({ torvikHeight: 640 }) } }));
+    expect(screen.getByTestId('terms')).toHaveStyle({ height: 640 });
+  });
+
+  it.each([
+    ['a height', JSON.stringify({ torvikHeight: 321.5 }), 321.5],
+    ['no height', JSON.stringify({ other: 1 }), null],
+    ['not JSON', 'hello', null],
+    ['a negative height', JSON.stringify({ torvikHeight: -5 }), null],
+    ['a runaway height', JSON.stringify({ torvikHeight: 1e9 }), 100_000],
+    ['not a text', 42, null],
+  ])('reads %s from a message', (_label, data, expected) => {
+    expect(heightFromMessage(data)).toBe(expected);
   });
 
   it.each([
@@ -56,5 +79,14 @@ describe('HtmlView on a device', () => {
   ])('before its document has loaded lets in only that document: %s', (_label, url, navigationType, allowed) => {
     const view = renderWebView();
     expect(view.props.onShouldStartLoadWithRequest({ url, navigationType })).toBe(allowed);
+  });
+});
+
+describe('HtmlView with a runaway text', () => {
+  it('cleans and hands on no more than the longest text we lay out', () => {
+    render(<HtmlView html={`<p>${'ก'.repeat(MAX_HTML_LENGTH * 3)}</p>`} />);
+    const html: string = screen.UNSAFE_getByType(WebView).props.source.html;
+    expect(html.length).toBeLessThan(MAX_HTML_LENGTH + 2_000);
+    expect(html).toContain('กกก');
   });
 });

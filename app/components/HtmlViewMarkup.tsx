@@ -278,8 +278,9 @@ const BASE_STYLE = [
   'body{margin:0;padding:8px;font-family:-apple-system,Roboto,"Segoe UI",sans-serif;font-size:15px;',
   'line-height:1.5;color:#212121;word-wrap:break-word}',
   'img{max-width:100%;height:auto}',
-  'table{border-collapse:collapse;max-width:100%}',
-  'td,th{border:1px solid #BDBDBD;padding:4px 6px;vertical-align:top}',
+  // A table wider than the screen scrolls sideways in its own box instead of squeezing its cells.
+  'table{display:block;overflow-x:auto;max-width:100%;border-collapse:collapse;margin:0 0 8px}',
+  'td,th{border:1px solid #BDBDBD;padding:4px 6px;vertical-align:top;word-wrap:normal;min-width:5em}',
 ].join('');
 
 // A second wall behind the sanitiser: even markup it let through cannot run script or load

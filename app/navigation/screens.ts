@@ -1,6 +1,7 @@
 import * as catalogue from '../screens/catalogue/catalogueScreens';
 import * as profile from '../screens/account/profileScreens';
 import * as signIn from '../screens/account/signInScreens';
+import { ProductDetailPage } from '../screens/catalogue/ProductDetailPage';
 import { EmptyScreen } from './EmptyScreen';
 import type { RouteName } from './routes';
 import type { ScreenComponent } from './screenTypes';
@@ -19,7 +20,7 @@ export const screens: { [R in RouteName]: ScreenComponent<R> } = {
   SubCategoryPage2: catalogue.SubCategoryPage,
   ProductsPage: catalogue.ProductsPage,
   LastProductsPage: catalogue.ProductsPage,
-  ProductDetailPage: EmptyScreen,
+  ProductDetailPage,
   FormQuotePage: EmptyScreen,
   AllBrandsPage: EmptyScreen,
   SearchProductPage: catalogue.SearchProductPage,

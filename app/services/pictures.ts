@@ -4,6 +4,7 @@
 // (a "/", "?" or "#" in it) can only ever name a file under its own folder.
 import type { Id } from './records';
 import { serviceOrigin } from './origin';
+import { randomPartSelector } from './selectors';
 import { decimalText } from './text';
 
 /** The tiles of the home page; the names are part of the picture path. */
@@ -26,15 +27,17 @@ const seg = (value: PathValue): string => {
   return text === '.' || text === '..' ? text.replace(/\./g, '%252E') : text;
 };
 const fresh = (): string => decimalText(Math.random());
-const picture = (path: string): string => `${serviceOrigin()}/images/${path}.png?${fresh()}`;
+// `random` is the part drawn with the list or record the picture belongs to (see the readers
+// below); without one the address gets a part of its own.
+const picture = (path: string, random: string = fresh()): string => `${serviceOrigin()}/images/${path}.png?${random}`;
 const fixedPicture = (path: string): string => `${serviceOrigin()}/images/${path}.png`;
 
-export const productSmallPicture = (pro_id: PathValue) => picture(`products/small/${seg(pro_id)}`);
+export const productSmallPicture = (pro_id: PathValue, random?: string) => picture(`products/small/${seg(pro_id)}`, random);
 /** Fixed address; a missing `pro_id` names picture 0. */
 export const productLargePicture = (pro_id: PathValue) =>
   fixedPicture(`products/large/${seg(pro_id ?? 0)}`);
-export const memberPicture = (member_id: PathValue) => picture(`profiles/${seg(member_id)}`);
-export const categoryPicture = (cat_id: PathValue) => picture(`category/${seg(cat_id)}`);
+export const memberPicture = (member_id: PathValue, random?: string) => picture(`profiles/${seg(member_id)}`, random);
+export const categoryPicture = (cat_id: PathValue, random?: string) => picture(`category/${seg(cat_id)}`, random);
 export const brandPicture = (b_id: PathValue) => picture(`brands/${seg(b_id)}`);
 export const bannerAdsPicture = (ads_id: PathValue, language: string) =>
   picture(`bannerAds/${seg(ads_id)}_${seg(language)}`);
@@ -52,3 +55,12 @@ export const advertisingPicture = (add_id: PathValue) => picture(`ads/${seg(add_
 /** The Thai tile name travels percent-encoded (UTF-8), as any client would put it on the wire. */
 export const homeTilePicture = (tile: HomeTile, language: string) =>
   picture(`app/${seg(tile)}_${seg(language)}`);
+
+// The random parts of the catalogue's pictures, one per list or record they belong to: drawn
+// when it arrives or a language changes, the same on every other redraw.
+export const productsRandomPart = randomPartSelector('products.products', fresh);
+export const productDetailRandomPart = randomPartSelector('products.productDetail', fresh);
+export const productsMemberRandomPart = randomPartSelector('products.productsMember', fresh);
+export const productSearchRandomPart = randomPartSelector('products.productSearch', fresh);
+export const companyRandomPart = randomPartSelector('products.company', fresh);
+export const categoryRandomPart = randomPartSelector('products.category', fresh);

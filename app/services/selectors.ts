@@ -20,3 +20,29 @@ export const memberIdSelector = getSelector<number | string>('config.profile.mem
 export const productSelector = getSelector('products');
 export const orderTypeSelector = getSelector('products.orderType');
 export const couponsSelector = getSelector<unknown[]>('products.coupons');
+
+/** A fresh random number between 0 and 1 as decimal text: the query part of picture addresses. */
+export type RandomDraw = () => string;
+
+/**
+ * A reader of the random part for the picture addresses of what lies at `path` (a list or a
+ * record). The part is drawn again only when that value is replaced (a new answer, a new
+ * order) or a language changes, the interface's or the product texts'; any other redraw gets
+ * the same part, so the pictures already shown are not fetched again. Each reader keeps its
+ * own last draw.
+ */
+export function randomPartSelector(path: string, draw: RandomDraw): (state: unknown) => string {
+  const readValue = getSelector(path);
+  const readLanguage = getSelector('config.language');
+  const readLangSelected = getSelector('products.langSelected');
+  let last: { value: unknown; language: unknown; langSelected: unknown; part: string } | undefined;
+  return (state) => {
+    const value = readValue(state);
+    const language = readLanguage(state);
+    const langSelected = readLangSelected(state);
+    if (last === undefined || last.value !== value || last.language !== language || last.langSelected !== langSelected) {
+      last = { value, language, langSelected, part: draw() };
+    }
+    return last.part;
+  };
+}

@@ -101,23 +101,25 @@ function idKey(id: unknown): string | undefined {
 }
 
 /**
- * The recently viewed list after `viewed` was opened: the oldest dropped when the list is full,
- * `viewed` appended, and then only the first record of each `pro_id` kept. A product seen again
- * keeps its old place; in a full list it still costs the oldest record.
+ * The recently viewed list after `viewed` was opened, oldest first: when the list is full the
+ * oldest record makes room, `viewed` goes to the end, and only the first record of each
+ * `pro_id` stays. A product seen again keeps its old place, so in a full list it still costs the
+ * oldest its place (the list shrinks to 11); the oldest one seen again moves to the end.
  */
 export function nextLastProducts(stored: unknown, viewed: Product): Product[] {
   // A list is expected; anything else on the device counts as no list, and is replaced.
   const list = (Array.isArray(stored) ? stored : []).filter(isRecord) as Product[];
-  const kept = list.length >= LAST_PRODUCT_LIMIT ? list.slice(list.length - (LAST_PRODUCT_LIMIT - 1)) : list.slice();
+  const kept = list.length >= LAST_PRODUCT_LIMIT ? list.slice(1) : list.slice();
   kept.push(viewed);
   const seen = new Set<string>();
-  return kept.filter((record) => {
+  const unique = kept.filter((record) => {
     const key = idKey(record.pro_id);
     if (key === undefined) return false;
     if (seen.has(key)) return false;
     seen.add(key);
     return true;
   });
+  return unique;
 }
 
 /** The recently viewed list as stored, or undefined when none was ever stored. */

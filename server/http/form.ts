@@ -10,8 +10,11 @@ export const DEFAULT_FIELD_CHARS = 10_000;
 /** Form fields by name; `null` is a field without a value (the app sends such a field as "null"). */
 export type Fields = Readonly<Record<string, string | null>>;
 
+/** Longest field name, in characters. */
+export const MAX_FIELD_NAME_CHARS = 100;
+
 export const multipartLimits = {
-  fieldNameSize: 100,
+  fieldNameSize: MAX_FIELD_NAME_CHARS,
   fieldSize: MAX_BODY_BYTES,
   fields: 64,
   files: 1,
@@ -20,8 +23,16 @@ export const multipartLimits = {
   headerPairs: 64,
 };
 
+const badName = () =>
+  new ApiError(400, 'bad_field_name', `Every part needs a field name of at most ${MAX_FIELD_NAME_CHARS} characters, on one line.`);
 const tooLarge = () => new ApiError(413, 'body_too_large', 'The request body is too large.');
 const malformed = () => new ApiError(400, 'malformed_multipart', 'The form could not be read.');
+
+function countOf(haystack: Buffer, needle: Buffer): number {
+  let n = 0;
+  for (let at = haystack.indexOf(needle); at >= 0; at = haystack.indexOf(needle, at + needle.length)) n++;
+  return n;
+}
 
 /**
  * Reads the form of one operation. Only text parts are accepted; `limits` gives the longest
@@ -35,10 +46,19 @@ export async function readForm(req: FastifyRequest, limits: Readonly<Record<stri
   // The multipart reader takes a body cut short as a complete one; the end of the body tells.
   let tail = '';
   let received = 0;
+  // It also drops, without a word, parts it cannot name (no Content-Disposition, not form-data, a
+  // line break in the name): counting the delimiters shows how many parts were sent.
+  const delimiter = Buffer.from(`\r\n${closing?.slice(0, -2) ?? ''}`, 'latin1');
+  let carry = Buffer.from('\r\n');
+  let delimiters = 0;
   const watchBody = (chunk: Buffer) => {
     const keep = (closing?.length ?? 0) + 8;
     tail = (tail + chunk.subarray(-keep).toString('latin1')).slice(-keep);
     received += chunk.length;
+    // Delimiters across the edge to the previous chunk, then those inside this one; no copy of the chunk.
+    const edge = Buffer.concat([carry, chunk.subarray(0, delimiter.length - 1)]);
+    delimiters += countOf(edge, delimiter) + countOf(chunk, delimiter);
+    carry = Buffer.from(chunk.length >= delimiter.length - 1 ? chunk.subarray(chunk.length - delimiter.length + 1) : edge.subarray(Math.max(0, edge.length - delimiter.length + 1)));
     // Only a body sent without Content-Length gets here (a declared one is checked up front):
     // past the limit the connection is dropped rather than read to its end.
     if (received > MAX_BODY_BYTES) req.raw.destroy();
@@ -46,6 +66,7 @@ export async function readForm(req: FastifyRequest, limits: Readonly<Record<stri
   // No field may hold more bytes than the longest text this operation accepts.
   const longest = Math.max(DEFAULT_FIELD_CHARS, ...Object.values(limits));
   const fieldSize = Math.min(MAX_BODY_BYTES, longest * 3 + 1024);
+  let delivered = 0;
   try {
     if (!closing) throw malformed();
     const parts = req.parts({ limits: { fieldSize } });
@@ -57,7 +78,11 @@ export async function readForm(req: FastifyRequest, limits: Readonly<Record<stri
       if (part.type === 'file') {
         throw new ApiError(415, 'file_part_refused', 'File parts are not accepted; send pictures as Base64 text.');
       }
-      if (part.fieldnameTruncated) throw new ApiError(400, 'bad_field_name', 'A field name is too long.');
+      delivered++;
+      const name: unknown = part.fieldname;
+      if (typeof name !== 'string' || name === '' || /[\r\n]/.test(name) || [...name].length > MAX_FIELD_NAME_CHARS || part.fieldnameTruncated) {
+        throw badName();
+      }
       if (part.valueTruncated) throw new ApiError(413, 'field_too_large', `The field ${part.fieldname} is too large.`);
       if (typeof part.value !== 'string') throw malformed();
       if (part.fieldname in fields) throw new ApiError(400, 'duplicate_field', `The field ${part.fieldname} is sent twice.`);
@@ -68,6 +93,8 @@ export async function readForm(req: FastifyRequest, limits: Readonly<Record<stri
     }
     if (received > MAX_BODY_BYTES) throw tooLarge();
     if (!tail.replace(/[\r\n\t ]+$/, '').endsWith(closing)) throw malformed();
+    // One delimiter opens each part and one closes the form.
+    if (delivered < delimiters - 1) throw badName();
   } catch (err) {
     // Whatever is left of the body is read and dropped, so the client still gets the answer.
     req.raw.resume();

@@ -10,14 +10,17 @@ export interface Ctx {
   q(sql: string): Statement;
   now(): Date;
   productJson: ProductJsonStore;
+  /** The origin this server is reached under for the request at hand; product addresses use it. */
+  origin: string;
 }
 
-export function makeContext(db: Db, now: () => Date = () => new Date()): Ctx {
+export function makeContext(db: Db, now: () => Date = () => new Date(), origin = 'http://127.0.0.1'): Ctx {
   const cache = new Map<string, Statement>();
   return {
     db,
     now,
     productJson: new ProductJsonStore(),
+    origin,
     q(sql) {
       let st = cache.get(sql);
       if (!st) {

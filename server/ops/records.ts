@@ -1,8 +1,13 @@
 import { RawJson } from '../http/reply';
 import type { Ctx } from './context';
 
-/** The portal's public address of a product, put into the text the app shares. */
-export const PORTAL_ORIGIN = 'https://lumecart.test';
+/**
+ * The address of a product's page: the web app answers it and opens that product, so the text the
+ * app shares leads back to it.
+ */
+export function productUrl(origin: string, proId: number): string {
+  return `${origin}/product/${proId}`;
+}
 
 export interface MemberRow {
   member_id: number;
@@ -104,7 +109,7 @@ export function productRecords(ctx: Ctx, rows: readonly ProductRow[], withDescri
     member_id: r.member_id,
     sub_id: r.sub_id,
     b_id: r.b_id,
-    pro_url: `${PORTAL_ORIGIN}/product/${r.pro_id}`,
+    pro_url: productUrl(ctx.origin, r.pro_id),
   }));
 }
 
@@ -114,12 +119,13 @@ const CLOSE = Buffer.from(']');
 
 /**
  * The JSON of product list records, kept per product around its visitor count (the one field
- * that changes while the server runs). Other connections writing to the database (a person
+ * that changes while the server runs) and its address (which follows the origin a request came
+ * under). Other connections writing to the database (a person
  * editing it by hand) show in `PRAGMA data_version`, which empties the store.
  */
 export class ProductJsonStore {
   // Kept as UTF-8 bytes: encoding the Thai names anew for every answer costs more than the query.
-  private readonly parts = new Map<number, [Buffer, Buffer]>();
+  private readonly parts = new Map<number, [Buffer, Buffer, Buffer]>();
   private version: unknown = null;
   private static readonly LIMIT = 50_000;
 
@@ -133,10 +139,11 @@ export class ProductJsonStore {
     const missing = rows.filter(([id]) => !this.parts.has(id)).map(([id]) => id);
     if (missing.length > 0) this.load(ctx, missing);
     const chunks: Buffer[] = [OPEN];
+    const origin = Buffer.from(JSON.stringify(ctx.origin).slice(1, -1));
     for (let i = 0; i < rows.length; i++) {
-      const [head, tail] = this.parts.get(rows[i][0])!;
+      const [head, middle, end] = this.parts.get(rows[i][0])!;
       if (i > 0) chunks.push(COMMA);
-      chunks.push(head, Buffer.from(String(rows[i][1]), 'latin1'), tail);
+      chunks.push(head, Buffer.from(String(rows[i][1]), 'latin1'), middle, origin, end);
     }
     chunks.push(CLOSE);
     return new RawJson(Buffer.concat(chunks));
@@ -157,8 +164,13 @@ export class ProductJsonStore {
         have_stock: r.have_stock,
         pro_create: r.pro_create,
       });
-      const tail = JSON.stringify({ company: r.company, member_id: r.member_id, sub_id: r.sub_id, b_id: r.b_id, pro_url: r.pro_url });
-      this.parts.set(r.pro_id, [Buffer.from(`${head.slice(0, -1)},"view":`), Buffer.from(`,${tail.slice(1)}`)]);
+      const tail = JSON.stringify({ company: r.company, member_id: r.member_id, sub_id: r.sub_id, b_id: r.b_id });
+      const end = JSON.stringify(productUrl('', r.pro_id));
+      this.parts.set(r.pro_id, [
+        Buffer.from(`${head.slice(0, -1)},"view":`),
+        Buffer.from(`,${tail.slice(1, -1)},"pro_url":"`),
+        Buffer.from(`${end.slice(1)}}`),
+      ]);
     }
   }
 }

@@ -37,7 +37,15 @@ describe('the development catalogue', () => {
     ['descriptions holding a table', "SELECT count(*) AS n FROM product_text WHERE detail_description LIKE '%<table>%'", 50],
     ['products with videos', 'SELECT count(DISTINCT pro_id) AS n FROM video', 50],
     ['products lacking a language', "SELECT count(*) AS n FROM product p WHERE (SELECT count(*) FROM product_text t WHERE t.pro_id = p.pro_id) < 3", 20],
-    ['sellers with two web sites', "SELECT count(*) AS n FROM member WHERE web_url LIKE '%,%'", 5],
+    ['sellers with two web sites', "SELECT count(*) AS n FROM member WHERE web_url LIKE 'https://%,https://%'", 5],
+    ['sellers with one web site', "SELECT count(*) AS n FROM member WHERE web_url LIKE 'https://%' AND web_url NOT LIKE '%,%'", 5],
+    ['products of sellers with two web sites', "SELECT count(*) AS n FROM product JOIN member USING (member_id) WHERE web_url LIKE '%,%'", 50],
+    ['seller addresses with soi and moo', "SELECT count(*) AS n FROM address a JOIN member m USING (member_id) WHERE m.company <> '' AND a.address_soi <> '' AND a.address_moo <> ''", 3],
+    ['seller addresses without soi or moo', "SELECT count(*) AS n FROM address a JOIN member m USING (member_id) WHERE m.company <> '' AND a.address_soi = '' AND a.address_moo = ''", 3],
+    ['seller addresses with soi only', "SELECT count(*) AS n FROM address a JOIN member m USING (member_id) WHERE m.company <> '' AND a.address_soi <> '' AND a.address_moo = ''", 3],
+    ['products on sale and sold out', 'SELECT count(*) AS n FROM product WHERE is_sale = 1 AND have_stock = 0', 10],
+    ['products without videos', 'SELECT count(*) AS n FROM product p WHERE NOT EXISTS (SELECT 1 FROM video v WHERE v.pro_id = p.pro_id)', 200],
+    ['product-text languages', 'SELECT count(DISTINCT lang) AS n FROM product_text', 3],
     ['featured brands', 'SELECT count(*) AS n FROM brand WHERE is_recommend = 1', 3],
     ['advertising items', 'SELECT count(*) AS n FROM ads_item', 60],
     ['tall advertising items', 'SELECT count(*) AS n FROM ads_item WHERE is_full = 1', 10],
@@ -45,6 +53,12 @@ describe('the development catalogue', () => {
     ['coupon lines', 'SELECT count(*) AS n FROM coupon_line', 20],
   ])('has enough %s', (_what, sql, least) => {
     expect(count(db, sql)).toBeGreaterThanOrEqual(least);
+  });
+
+  it.each(['th', 'en', 'zh'])('has products without a name in %s, and names in it for most', (lang) => {
+    const without = count(db, 'SELECT count(*) AS n FROM product p WHERE NOT EXISTS (SELECT 1 FROM product_text t WHERE t.pro_id = p.pro_id AND t.lang = ?)', lang);
+    expect(without).toBeGreaterThan(0);
+    expect(without).toBeLessThan(100);
   });
 
   it('has five advertising packages, one detail with a table, and four advertising types', () => {
@@ -106,6 +120,25 @@ describe('seeding', () => {
     expect(count(db, 'SELECT count(*) AS n FROM product')).toBe(1000);
     expect(count(db, 'SELECT count(*) AS n FROM ads_item')).toBe(120);
     db.close();
+  });
+
+  it('fills the first sub-category up to the asked size and leaves the rest as it was', async () => {
+    const now = new Date(2025, 4, 17, 10, 30);
+    const plain = await seeded({ now });
+    const long = await seeded({ now, productsInFirstSub: 1500 });
+    expect(count(long, 'SELECT count(*) AS n FROM product WHERE sub_id = 1')).toBe(1500);
+    const others = 'SELECT pro_id, sub_id, pro_price, pro_create FROM product WHERE pro_id <= 500 ORDER BY pro_id';
+    expect(long.prepare(others).all()).toEqual(plain.prepare(others).all());
+    expect(long.prepare('SELECT * FROM coupon ORDER BY cp_id').all()).toEqual(plain.prepare('SELECT * FROM coupon ORDER BY cp_id').all());
+    // The added products are as varied as the others: names differ, some on sale, some sold out.
+    const added = 'FROM product WHERE pro_id > 500';
+    expect(count(long, `SELECT count(*) AS n ${added} AND is_sale = 1`)).toBeGreaterThan(100);
+    expect(count(long, `SELECT count(*) AS n ${added} AND have_stock = 0`)).toBeGreaterThan(50);
+    expect(count(long, "SELECT count(DISTINCT detail_name) AS n FROM product_text WHERE lang = 'en' AND pro_id > 500")).toBeGreaterThan(900);
+    // A size the sub-category already holds adds nothing.
+    const small = await seeded({ now, productsInFirstSub: 3 });
+    expect(count(small, 'SELECT count(*) AS n FROM product')).toBe(500);
+    for (const db of [plain, long, small]) db.close();
   });
 
   it('happens only for an empty database: a restart keeps what members did', async () => {

@@ -26,6 +26,11 @@ export interface SeedOptions {
   scale?: number;
   /** The day the date-relative rows (messages, coupons, exhibitions) are placed around. */
   now?: Date;
+  /**
+   * Products the first sub-category holds at least; more are added to it beyond the scaled
+   * catalogue when it falls short (a list of thousands for a benchmark).
+   */
+  productsInFirstSub?: number;
 }
 
 export interface SeedSummary {
@@ -295,35 +300,34 @@ export async function seedDatabase(db: Db, options: SeedOptions = {}): Promise<S
       byCategory.set(s.homeCategory, [...(byCategory.get(s.homeCategory) ?? []), s]);
     }
     const productCount = 500 * scale;
-    for (let p = 1; p <= productCount; p++) {
-      const sub = pickSub();
+    const addProduct = (p: number, sub: (typeof subs)[number], rand: Random) => {
       const local = byCategory.get(sub.cat) ?? sellers;
-      const seller = p % 33 === 0 ? sellers[0] : r.chance(0.85) ? r.pick(local) : r.pick(sellers.slice(1));
-      const noun = r.pick(sub.nouns);
-      const mod = r.pick(modifiers);
-      const code = `${String.fromCharCode(65 + r.int(0, 25))}${String.fromCharCode(65 + r.int(0, 25))}-${r.int(100, 999)}`;
-      const price = r.chance(0.3) ? r.int(2, 99) * 10 : r.chance(0.5) ? r.int(100, 9999) : r.int(1, 250) * 100;
+      const seller = p % 33 === 0 ? sellers[0] : rand.chance(0.85) ? rand.pick(local) : rand.pick(sellers.slice(1));
+      const noun = rand.pick(sub.nouns);
+      const mod = rand.pick(modifiers);
+      const code = `${String.fromCharCode(65 + rand.int(0, 25))}${String.fromCharCode(65 + rand.int(0, 25))}-${rand.int(100, 999)}`;
+      const price = rand.chance(0.3) ? rand.int(2, 99) * 10 : rand.chance(0.5) ? rand.int(100, 9999) : rand.int(1, 250) * 100;
       // A handful of fresh products are on sale and sold out, so the clearance filters always
       // find some among the newest products.
       const fresh = p % 50 === 1;
-      const isSale = fresh || r.chance(0.3);
-      const salePrice = isSale ? Math.max(1, Math.round(price * (0.5 + r.next() * 0.4))) : 0;
-      const inStock = fresh ? false : r.chance(0.85);
+      const isSale = fresh || rand.chance(0.3);
+      const salePrice = isSale ? Math.max(1, Math.round(price * (0.5 + rand.next() * 0.4))) : 0;
+      const inStock = fresh ? false : rand.chance(0.85);
       const created = fresh
-        ? addDays(now, -r.int(0, 3))
-        : new Date(today.getTime() - r.int(0, 364) * 86400000 + r.int(0, 86399) * 1000);
+        ? addDays(now, -rand.int(0, 3))
+        : new Date(today.getTime() - rand.int(0, 364) * 86400000 + rand.int(0, 86399) * 1000);
       const when = created > now ? now : created;
       insProduct.run(
         p,
         seller.id,
         sub.id,
-        r.chance(0.7) ? r.int(1, brands.length) : null,
+        rand.chance(0.7) ? rand.int(1, brands.length) : null,
         price,
         salePrice,
         isSale ? 1 : 0,
         inStock ? 1 : 0,
         dateTimeText(when),
-        r.int(0, 5000),
+        rand.int(0, 5000),
       );
       const withTable = p % 4 === 0;
       const names = {
@@ -331,15 +335,15 @@ export async function seedDatabase(db: Db, options: SeedOptions = {}): Promise<S
         en: `${mod.en} ${noun.en} ${code}`,
         zh: `${mod.zh}${noun.zh} ${code}`,
       };
-      const missing = r.next();
+      const missing = rand.next();
       // Most products have all three languages; some lack Chinese, a few English, very few Thai.
       const skip = missing < 0.15 ? 'zh' : missing < 0.2 ? 'en' : missing < 0.22 ? 'th' : null;
       for (const lang of ['th', 'en', 'zh'] as const) {
         if (lang === skip) continue;
-        insText.run(p, lang, names[lang], descriptionHtml(lang, names[lang], seller.company, withTable, r));
+        insText.run(p, lang, names[lang], descriptionHtml(lang, names[lang], seller.company, withTable, rand));
       }
-      if (r.chance(0.25)) {
-        const count = r.int(1, 2);
+      if (rand.chance(0.25)) {
+        const count = rand.int(1, 2);
         for (let v = 1; v <= count; v++) {
           insVideo.run(
             p,
@@ -350,6 +354,18 @@ export async function seedDatabase(db: Db, options: SeedOptions = {}): Promise<S
           );
         }
       }
+    };
+    for (let p = 1; p <= productCount; p++) addProduct(p, pickSub(), r);
+
+    // A long list on demand (benchmarks): the first sub-category is filled up to the asked size.
+    // The extra products draw from a random source of their own, so everything else seeded stays
+    // the same as without them.
+    let nextProduct = productCount + 1;
+    if (options.productsInFirstSub !== undefined) {
+      const first = subs[0];
+      const extra = makeRandom(20240612);
+      const held = (db.prepare('SELECT count(*) AS n FROM product WHERE sub_id = ?').get(first.id) as { n: number }).n;
+      for (let k = held; k < options.productsInFirstSub; k++) addProduct(nextProduct++, first, extra);
     }
 
     // Promotions.
@@ -509,7 +525,7 @@ export async function seedDatabase(db: Db, options: SeedOptions = {}): Promise<S
     insMessage.run(null, 'promotion', at(1, 200), 'คูปองส่งฟรีทั้งเว็บ', 'Free delivery coupons', 'รับคูปองส่งฟรีได้แล้ววันนี้', 'Get your free delivery coupon today', 'CouponPage');
     insMessage.run(null, 'bell', at(2, 100), 'ปิดปรับปรุงระบบ', 'Scheduled maintenance', 'ระบบจะปิดปรับปรุงคืนวันอาทิตย์', 'The portal is down for maintenance on Sunday night', '');
 
-    return { members: 2 + sellerCount, sellers: sellers.length, products: productCount, subCategories: subs.length };
+    return { members: 2 + sellerCount, sellers: sellers.length, products: nextProduct - 1, subCategories: subs.length };
   })();
   return summary;
 }

@@ -1,0 +1,356 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { LinearGradient } from 'expo-linear-gradient';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { ActionButton } from '../../components/ActionButton';
+import { HtmlView } from '../../components/HtmlView';
+import { colors } from '../../components/theme';
+import { navigate } from '../../navigation/navActions';
+import type { ScreenProps } from '../../navigation/screenTypes';
+import { useLocaleRedraw } from '../../navigation/useLocaleRedraw';
+import { copyToClipboard } from '../../platform/clipboard';
+import { showToast } from '../../platform/toast';
+import { useWindowSize } from '../../platform/window';
+import { Localizer, type TranslationKey } from '../../services/Localizer';
+import { displayText, LINE_TEXT_LIMIT } from '../../services/text';
+import type { RootState } from '../../store';
+import { getProductId } from '../../store/actions';
+import {
+  addressLines,
+  callSeller,
+  currentPriceText,
+  isOnSale,
+  isRecord,
+  isSoldOut,
+  largePicture,
+  listPriceText,
+  openByLinkRule,
+  openMap,
+  otherProductTiles,
+  productDescription,
+  productName,
+  saleBadgeText,
+  videoCards,
+  visitorText,
+  webSites,
+  type OtherProductTile,
+} from './productDetailView';
+
+export const saleGradient = ['#ff7043', '#e53935', '#b71c1c'] as const;
+export const saleRed = '#e53935';
+/** Height of the description until "see more" is pressed. */
+export const DESCRIPTION_CUT = 100;
+const TILE_WIDTH = 160;
+const NO_RECORD: Record<string, unknown> = {};
+const NO_LIST: unknown[] = [];
+
+function Badges({ product, testID }: { product: Record<string, unknown>; testID: string }) {
+  return (
+    <View style={styles.badges} pointerEvents="none">
+      {isOnSale(product) ? (
+        <LinearGradient testID={`${testID}-sale`} colors={saleGradient} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.badge}>
+          <Text style={styles.badgeText}>{saleBadgeText(product)}</Text>
+        </LinearGradient>
+      ) : (
+        <View />
+      )}
+      {isSoldOut(product) ? (
+        <View testID={`${testID}-sold-out`} style={[styles.badge, styles.soldOut]}>
+          <Text style={styles.badgeText} numberOfLines={1}>
+            {Localizer.t('SOLD_OUT')}
+          </Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function SectionHead({ title }: { title: TranslationKey }) {
+  return (
+    <View style={styles.sectionHead}>
+      <Text style={styles.sectionTitle} accessibilityRole="header">
+        {Localizer.t(title)}
+      </Text>
+      <View style={styles.rule} />
+    </View>
+  );
+}
+
+function SellerRow({ label, children }: { label: TranslationKey; children: React.ReactNode }) {
+  return (
+    <View style={styles.sellerRow}>
+      <Text style={styles.sellerLabel}>{`${Localizer.t(label)} : `}</Text>
+      <View style={styles.sellerValue}>{children}</View>
+    </View>
+  );
+}
+
+function TextLink({ text, onPress, testID }: { text: string; onPress: () => void; testID: string }) {
+  return (
+    <Pressable testID={testID} accessibilityRole="link" accessibilityLabel={text} onPress={onPress}>
+      <Text style={styles.link}>{text}</Text>
+    </Pressable>
+  );
+}
+
+/** One product: picture, prices, description, the seller's contacts, videos and other products. */
+export function ProductDetailPage({ route }: ScreenProps<'ProductDetailPage'>) {
+  useLocaleRedraw();
+  const dispatch = useDispatch();
+  const { width } = useWindowSize();
+  const scroll = useRef<ScrollView>(null);
+  const stored = useSelector((state: RootState) => state.products.productDetail);
+  const storedList = useSelector((state: RootState) => state.products.productsMember);
+  const storedLanguage = useSelector((state: RootState) => state.products.langSelected);
+  const language = typeof storedLanguage === 'string' && storedLanguage !== '' ? storedLanguage : 'th';
+  const product = isRecord(stored) ? stored : NO_RECORD;
+  const [showDetail, setShowDetail] = useState(false);
+
+  const routeId = route.params?.pro_id;
+  const pro_id = typeof routeId === 'string' || typeof routeId === 'number' ? routeId : '';
+  useEffect(() => {
+    dispatch(getProductId({ pro_id }));
+  }, [dispatch, pro_id]);
+
+  // The small pictures' random parts are drawn when the seller's list (or the language) changes,
+  // not on every drawing, so an unrelated redraw fetches nothing again.
+  const tiles = useMemo(() => otherProductTiles(storedList ?? NO_LIST, language), [storedList, language]);
+  const name = productName(product, language);
+  const description = productDescription(product, language);
+  const sites = webSites(product.web_url);
+  const address = addressLines(product.address);
+  const videos = videoCards(product.video, language);
+  const facebook = displayText(product.facebook, LINE_TEXT_LIMIT);
+  const lineId = displayText(product.line_id, LINE_TEXT_LIMIT);
+  const onSale = isOnSale(product);
+  const picture = largePicture(product);
+
+  const copyLine = async () => {
+    // Only what the record holds goes on the clipboard; the toast tells only of a real copy.
+    if (typeof product.line_id !== 'string' && typeof product.line_id !== 'number') return;
+    if (await copyToClipboard(displayText(product.line_id))) showToast('Copy Success', { position: 'bottom' });
+  };
+
+  const openOther = (tile: OtherProductTile) => {
+    scroll.current?.scrollTo({ x: 0, y: 0, animated: false });
+    dispatch(
+      navigate('ProductDetailPage', {
+        titleName: tile.name,
+        pro_id: tile.pro_id,
+        isShared: true,
+        product: tile.record,
+        language,
+      }),
+    );
+  };
+
+  return (
+    <ScrollView ref={scroll} testID="product-detail" style={styles.screen} contentContainerStyle={styles.content}>
+      <View>
+        <Image
+          key={picture}
+          testID="product-detail-picture"
+          accessibilityLabel={name}
+          source={{ uri: picture }}
+          style={{ width, height: width }}
+          resizeMode="contain"
+        />
+        <Badges product={product} testID="product-detail" />
+      </View>
+
+      <View style={styles.body}>
+        <Text testID="product-detail-name" style={styles.name}>
+          {name}
+        </Text>
+        <View style={styles.priceRow}>
+          <Text testID="product-detail-price" style={styles.price}>
+            {currentPriceText(product)}
+          </Text>
+          <TextLink
+            testID="product-detail-contact"
+            text={`(${Localizer.t('CONTACT_SELLER')})`}
+            onPress={() => void callSeller(product.phone)}
+          />
+        </View>
+        <View style={styles.secondRow}>
+          <View style={styles.flex}>
+            <Text testID="product-detail-list-price" style={[styles.listPrice, onSale && styles.struck]}>
+              {listPriceText(product)}
+            </Text>
+            <Text style={styles.small}>{visitorText(product)}</Text>
+          </View>
+          <ActionButton
+            testID="product-detail-quote"
+            backgroundColor={colors.send}
+            color={colors.white}
+            onPress={() => dispatch(navigate('FormQuotePage'))}
+          >
+            {Localizer.t('QUOTE')}
+          </ActionButton>
+        </View>
+
+        <SectionHead title="PRODUCT_DETAIL" />
+        {description !== '' ? (
+          <>
+            <View testID="product-detail-description" style={!showDetail && styles.cut}>
+              <HtmlView html={description} />
+            </View>
+            {!showDetail ? (
+              <ActionButton
+                testID="product-detail-see-more"
+                isOutline
+                backgroundColor={colors.send}
+                color={colors.send}
+                onPress={() => setShowDetail(true)}
+                style={styles.seeMore}
+              >
+                {Localizer.t('SEE_MORE')}
+              </ActionButton>
+            ) : null}
+          </>
+        ) : null}
+
+        <SectionHead title="DISTRIBUTOR" />
+        <SellerRow label="FACEBOOK">
+          {facebook !== '' ? (
+            <TextLink testID="product-detail-facebook" text={facebook} onPress={() => void openByLinkRule(product.facebook)} />
+          ) : null}
+        </SellerRow>
+        <SellerRow label="WEB_SITE">
+          {sites.map((site, index) => (
+            <TextLink
+              key={`${index}-${site}`}
+              testID={`product-detail-web-${index}`}
+              text={displayText(site, LINE_TEXT_LIMIT)}
+              onPress={() => void openByLinkRule(site)}
+            />
+          ))}
+        </SellerRow>
+        <SellerRow label="LINE">
+          {lineId !== '' ? (
+            <Pressable
+              testID="product-detail-line"
+              accessibilityRole="button"
+              accessibilityLabel={`${Localizer.t('LINE')} ${lineId}`}
+              onPress={() => void copyLine()}
+            >
+              <Text style={styles.value}>{lineId}</Text>
+            </Pressable>
+          ) : null}
+        </SellerRow>
+        <SellerRow label="ADDRESS">
+          <Pressable
+            testID="product-detail-address"
+            accessibilityRole="link"
+            accessibilityLabel={`${Localizer.t('ADDRESS')} ${address.join(' ')}`}
+            onPress={() => void openMap(product.location)}
+            style={styles.address}
+          >
+            <FontAwesome5 name="map-marker-alt" size={16} color={saleRed} style={styles.pin} />
+            <Text style={[styles.value, styles.flex]}>{address.join('\n')}</Text>
+          </Pressable>
+        </SellerRow>
+
+        {videos.length > 0 ? (
+          <>
+            <SectionHead title="PRESENTATION" />
+            <ScrollView horizontal showsHorizontalScrollIndicator={false} testID="product-detail-videos">
+              {videos.map((video) => (
+                <Pressable
+                  key={video.key}
+                  accessibilityRole="link"
+                  accessibilityLabel={video.name || Localizer.t('PRESENTATION')}
+                  onPress={() => void openByLinkRule(video.url)}
+                  style={styles.videoCard}
+                >
+                  <View style={styles.videoBox}>
+                    <FontAwesome5 name="play-circle" size={40} color={colors.white} />
+                  </View>
+                  <Text style={styles.tileName} numberOfLines={1}>
+                    {video.name}
+                  </Text>
+                </Pressable>
+              ))}
+            </ScrollView>
+          </>
+        ) : null}
+
+        <SectionHead title="DIFFERENT_PRODUCT" />
+        <FlatList
+          testID="product-detail-others"
+          horizontal
+          data={tiles}
+          keyExtractor={(tile) => tile.key}
+          showsHorizontalScrollIndicator={false}
+          ItemSeparatorComponent={Gap}
+          renderItem={({ item }) => (
+            <Pressable
+              testID={`product-detail-other-${displayText(item.pro_id, 40)}`}
+              accessibilityRole="button"
+              accessibilityLabel={item.name}
+              onPress={() => openOther(item)}
+              style={styles.tile}
+            >
+              <View>
+                <Image key={item.picture} source={{ uri: item.picture }} style={styles.tilePicture} resizeMode="cover" />
+                <Badges product={item.record} testID={`product-detail-other-${displayText(item.pro_id, 40)}`} />
+              </View>
+              <Text style={styles.tileName} numberOfLines={1}>
+                {item.name}
+              </Text>
+            </Pressable>
+          )}
+        />
+      </View>
+    </ScrollView>
+  );
+}
+
+function Gap() {
+  return <View style={styles.gap} />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  content: { paddingBottom: 24 },
+  body: { paddingHorizontal: 15 },
+  flex: { flex: 1 },
+  badges: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'flex-start',
+  },
+  badge: { paddingHorizontal: 8, paddingVertical: 3, borderBottomRightRadius: 8, maxWidth: '60%' },
+  soldOut: { backgroundColor: saleRed, borderBottomRightRadius: 0, borderBottomLeftRadius: 8 },
+  badgeText: { color: colors.white, fontWeight: 'bold', fontSize: 13, lineHeight: 17 },
+  name: { fontSize: 18, fontWeight: 'bold', color: colors.black, marginTop: 12 },
+  priceRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: 6, gap: 6 },
+  price: { fontSize: 18, fontWeight: '600', color: saleRed, flexShrink: 1 },
+  link: { color: colors.send, fontSize: 15, textDecorationLine: 'underline' },
+  secondRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6, gap: 10 },
+  listPrice: { fontSize: 15, color: '#757575' },
+  struck: { textDecorationLine: 'line-through' },
+  small: { fontSize: 13, color: '#757575', marginTop: 2 },
+  sectionHead: { marginTop: 20, marginBottom: 8 },
+  sectionTitle: { fontSize: 16, fontWeight: 'bold', color: colors.black },
+  rule: { height: 1, backgroundColor: colors.fieldBorder, marginTop: 6 },
+  cut: { maxHeight: DESCRIPTION_CUT, overflow: 'hidden' },
+  seeMore: { marginTop: 10 },
+  sellerRow: { flexDirection: 'row', alignItems: 'flex-start', marginVertical: 4 },
+  sellerLabel: { fontSize: 15, fontWeight: '600', color: colors.black },
+  sellerValue: { flex: 1 },
+  value: { fontSize: 15, color: colors.black },
+  address: { flexDirection: 'row', alignItems: 'flex-start' },
+  pin: { marginTop: 2, marginRight: 6 },
+  videoCard: { width: TILE_WIDTH, marginRight: 10 },
+  videoBox: { width: TILE_WIDTH, height: 90, backgroundColor: colors.black, alignItems: 'center', justifyContent: 'center', borderRadius: 5 },
+  tile: { width: TILE_WIDTH },
+  tilePicture: { width: TILE_WIDTH, height: 160, borderRadius: 5, backgroundColor: '#f5f5f5' },
+  tileName: { fontSize: 14, color: colors.black, marginTop: 4 },
+  gap: { width: 10 },
+});
