@@ -1,11 +1,11 @@
-import React, { useMemo, useState } from 'react';
+import React, { useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { colors } from '../../components/theme';
 import { navigate } from '../../navigation/navActions';
 import type { ScreenProps } from '../../navigation/screenTypes';
 import { useLocaleRedraw } from '../../navigation/useLocaleRedraw';
-import { categoryPicture } from '../../services/pictures';
+import { categoryPicture, categoryRandomPart } from '../../services/pictures';
 import { readPerLanguage, type Id } from '../../services/records';
 import { displayText, LINE_TEXT_LIMIT } from '../../services/text';
 import type { AppDispatch, RootState } from '../../store';
@@ -28,12 +28,9 @@ export function CategoryPage(_props: ScreenProps<'CategoryPage'>) {
   const [categories] = useState<readonly Record<string, unknown>[]>(() =>
     Array.isArray(stored) ? stored.filter((c): c is Record<string, unknown> => c != null && typeof c === 'object') : [],
   );
-  // Fresh picture addresses once, and again for a new language, never on every drawing.
-  const pictures = useMemo(
-    () => categories.map((category) => categoryPicture(category.cat_id as Id)),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [categories, language],
-  );
+  // The random part of the picture addresses is drawn with the list and again for a new
+  // language, never on every drawing.
+  const randomPart = useSelector(categoryRandomPart);
 
   return (
     <FlatList
@@ -43,7 +40,7 @@ export function CategoryPage(_props: ScreenProps<'CategoryPage'>) {
       data={categories}
       numColumns={3}
       keyExtractor={(category, index) => `${displayText(category.cat_id, LINE_TEXT_LIMIT)}#${index}`}
-      extraData={language}
+      extraData={`${language}|${randomPart}`}
       renderItem={({ item, index }) => {
         const name = categoryName(item, language);
         return (
@@ -56,7 +53,7 @@ export function CategoryPage(_props: ScreenProps<'CategoryPage'>) {
           >
             <View style={styles.circle}>
               <Image
-                source={{ uri: pictures[index] }}
+                source={{ uri: categoryPicture(item.cat_id as Id, randomPart) }}
                 style={styles.picture}
                 accessibilityIgnoresInvertColors
                 accessible={false}

@@ -11,7 +11,7 @@ import type { ScreenComponent } from '../../navigation/screenTypes';
 import { setPushProviderForTests } from '../../platform/push';
 import { Localizer } from '../../services/Localizer';
 import { createAppStore } from '../../store';
-import { changeLanguage, orderDate, saveProduct, setLangProduct } from '../../store/actions';
+import { changeLanguage, orderDate, saveProduct, setLangProduct, showPopup, showSpinner } from '../../store/actions';
 import { flush, renderWithStore, routeOf } from '../../testing/renderWithStore';
 import { ProductsPage } from './ProductsPage';
 
@@ -127,21 +127,25 @@ describe('a tile', () => {
     ]);
   });
 
-  it('keeps its picture address through a reordering and a redraw, and draws a new one on refresh', async () => {
+  // Each step runs after the one before it, so "changed" always means against the step before.
+  it('keeps its picture address over unrelated redraws and draws a new one for a new list or language', async () => {
     const { store } = await openList(SUB_LIST);
-    const address = () => screen.getByTestId('product-tile-picture-1').props.source;
-    const first = JSON.stringify(address());
-    act(() => {
-      store.dispatch(orderDate({ orderType: 'ORDER_DATE' }));
-      store.dispatch(saveProduct({ products: [SUB_LIST[1], SUB_LIST[0]] }));
-    });
+    const address = () => JSON.stringify(screen.getByTestId('product-tile-picture-1').props.source);
+    const steps: [string, () => void, boolean][] = [
+      ['the overlay', () => store.dispatch(showSpinner()), false],
+      ['a popup', () => store.dispatch(showPopup({ message: { description: 'x' } })), false],
+      ['the order type alone', () => store.dispatch(orderDate({ orderType: 'ORDER_DATE' })), false],
+      ['the list put in order', () => store.dispatch(saveProduct({ products: [SUB_LIST[1], SUB_LIST[0]] })), true],
+      ['the same list stored again', () => store.dispatch(saveProduct({ products: store.getState().products.products })), false],
+      ['the interface language', () => store.dispatch(changeLanguage({ language: 'th' })), true],
+      ['the product-text language', () => store.dispatch(setLangProduct({ langSelected: 'zh' })), true],
+    ];
+    for (const [label, step, changes] of steps) {
+      const before = address();
+      act(step);
+      expect([label, address() !== before]).toEqual([label, changes]);
+    }
     expect(tileIds()).toEqual(['product-tile-2', 'product-tile-1']);
-    expect(JSON.stringify(address())).toBe(first);
-
-    act(() => {
-      screen.getByTestId('product-grid').props.onRefresh();
-    });
-    expect(JSON.stringify(address())).not.toBe(first);
   });
 });
 

@@ -1,5 +1,5 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { OptionEntry } from '../../components/optionLists';
@@ -9,7 +9,7 @@ import type { ScreenProps } from '../../navigation/screenTypes';
 import { useLocaleRedraw } from '../../navigation/useLocaleRedraw';
 import { useWindowSize } from '../../platform/window';
 import { Localizer } from '../../services/Localizer';
-import { productSmallPicture } from '../../services/pictures';
+import { productSmallPicture, productsRandomPart } from '../../services/pictures';
 import { readDetail, type Id } from '../../services/records';
 import { displayText, LINE_TEXT_LIMIT } from '../../services/text';
 import type { AppDispatch, AppStore, RootState } from '../../store';
@@ -50,20 +50,12 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return value != null && typeof value === 'object' && !Array.isArray(value);
 }
 
-/** Gives each product id one picture address, drawn the first time the id is asked for. */
+/** Gives each product id its picture address. */
 export type PictureOf = (pro_id: unknown) => string;
 
-/** A picture book that draws each address once: the random part is new per book, not per drawing. */
-export function pictureBook(): PictureOf {
-  const drawn = new Map<unknown, string>();
-  return (pro_id) => {
-    let address = drawn.get(pro_id);
-    if (address === undefined) {
-      address = productSmallPicture(pro_id as Id);
-      drawn.set(pro_id, address);
-    }
-    return address;
-  };
+/** Picture addresses that share the random part drawn for the list they belong to. */
+export function picturesWith(randomPart: string): PictureOf {
+  return (pro_id) => productSmallPicture(pro_id as Id, randomPart);
 }
 
 /**
@@ -104,24 +96,16 @@ export function ProductsPage({ route }: ScreenProps<ListRoute>) {
   const orderType = useSelector((state: RootState) => state.products.orderType);
   const langSelected = useSelector((state: RootState) => displayText(state.products.langSelected) || 'th');
 
-  // Picture addresses are drawn once per load (opening, refresh) and product-text language, so
-  // that the ordering that follows an answer, or any redraw, fetches no picture again.
-  const [loads, setLoads] = useState(0);
-  const opened = useRef(false);
-  const pictureOf = useMemo(
-    () => pictureBook(),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [loads, langSelected],
-  );
+  // The random part of the picture addresses is drawn when a list arrives or a language
+  // changes; any other redraw keeps the addresses, so no picture is fetched again.
+  const randomPart = useSelector(productsRandomPart);
+  const pictureOf = useMemo(() => picturesWith(randomPart), [randomPart]);
 
   // Opening (and new parameters for the same screen, when a stack comes back to it): take the
   // product-text language back to the member's, then load. A refresh repeats only the load.
   useEffect(() => {
     dispatch(setLangProduct({ langSelected: store.getState().config.language ?? 'th' }));
     dispatch(loadActionOf(params));
-    // The first opening already has a fresh book; new parameters for this screen start another.
-    if (opened.current) setLoads((count) => count + 1);
-    opened.current = true;
   }, [dispatch, store, params]);
 
   // The store's value is read here rather than the one drawn with, which may still be the
@@ -143,10 +127,7 @@ export function ProductsPage({ route }: ScreenProps<ListRoute>) {
 
   const items = useMemo(() => tileItems(list, langSelected, pictureOf), [list, langSelected, pictureOf]);
 
-  const refresh = useCallback(() => {
-    dispatch(loadActionOf(params));
-    setLoads((count) => count + 1);
-  }, [dispatch, params]);
+  const refresh = useCallback(() => dispatch(loadActionOf(params)), [dispatch, params]);
   const openMenu = (title: unknown, entries: unknown) =>
     dispatch(showPopupList({ message: { title: displayText(title, LINE_TEXT_LIMIT), list: optionList(entries) } }));
   const openProduct = useCallback(

@@ -9,7 +9,7 @@ import { navigate } from '../../navigation/navActions';
 import type { ScreenProps } from '../../navigation/screenTypes';
 import { useLocaleRedraw } from '../../navigation/useLocaleRedraw';
 import { Localizer } from '../../services/Localizer';
-import { memberPicture, productSmallPicture } from '../../services/pictures';
+import { companyRandomPart, memberPicture, productSearchRandomPart, productSmallPicture } from '../../services/pictures';
 import { readDetail, type Id } from '../../services/records';
 import { displayText, LINE_TEXT_LIMIT } from '../../services/text';
 import type { AppDispatch, RootState } from '../../store';
@@ -56,7 +56,10 @@ export function SearchProductPage(_props: ScreenProps<'SearchProductPage'>) {
     setIsUpdate(true);
   }
 
-  // Picture addresses are drawn when an answer arrives, not on every keystroke's redraw.
+  // The random parts of the picture addresses are drawn when an answer arrives or a language
+  // changes, not on every keystroke's redraw.
+  const productPart = useSelector(productSearchRandomPart);
+  const sellerPart = useSelector(companyRandomPart);
   const rows = useMemo<Row[]>(() => {
     const productRows = products.filter(isRecord).map(
       (record, index): Row => ({
@@ -64,7 +67,7 @@ export function SearchProductPage(_props: ScreenProps<'SearchProductPage'>) {
         key: `p-${displayText(record.pro_id, LINE_TEXT_LIMIT)}#${index}`,
         record,
         name: displayText(readDetail(record, language, 'detail_name'), LINE_TEXT_LIMIT),
-        picture: productSmallPicture(record.pro_id as Id),
+        picture: productSmallPicture(record.pro_id as Id, productPart),
       }),
     );
     const sellerRows = sellers.filter(isRecord).map(
@@ -73,11 +76,11 @@ export function SearchProductPage(_props: ScreenProps<'SearchProductPage'>) {
         key: `s-${displayText(record.member_id, LINE_TEXT_LIMIT)}#${index}`,
         record,
         name: displayText(record.company, LINE_TEXT_LIMIT),
-        picture: memberPicture(record.member_id as Id),
+        picture: memberPicture(record.member_id as Id, sellerPart),
       }),
     );
     return [...productRows, ...sellerRows];
-  }, [products, sellers, language]);
+  }, [products, sellers, language, productPart, sellerPart]);
 
   const onChangeText = (next: string) => {
     setText(next);
