@@ -1,19 +1,7 @@
 import { demoCredentials } from '../server/demo';
 import { compareByName } from '../app/services/ordering';
-import { chooseLanguage, clearRequestLog, expect, openApp, requestLog, shown, signIn, test, type Page } from './fixtures';
-
-type Product = { pro_id: number; pro_create: string; company: string; detail: Record<string, { detail_name?: string }> };
-
-/** The names of the tiles drawn, top to bottom, left to right, with their product ids. */
-async function tiles(page: Page): Promise<{ id: number; name: string }[]> {
-  const names = shown(page, 'product-grid').locator('[data-testid^="product-tile-name-"]');
-  const found = await names.evaluateAll((nodes) =>
-    nodes.map((node) => ({ id: node.getAttribute('data-testid') ?? '', name: node.textContent ?? '' })),
-  );
-  return found.map(({ id, name }) => ({ id: Number(id.replace('product-tile-name-', '')), name }));
-}
-
-const nameIn = (product: Product, code: string) => product.detail?.[code]?.detail_name ?? '';
+import { newestFirst, nameIn, openFirstSubCategory, openSubCategory, tapProduct, tiles, type Product } from './catalogueSteps';
+import { chooseLanguage, clearRequestLog, expect, openApp, origin, requestLog, shown, signIn, test, type Page } from './fixtures';
 
 /** What the grid should show first: the products named in `code`, in the given order. */
 const expectedStart = (list: Product[], code: string, count: number) =>
@@ -28,23 +16,28 @@ async function chooseFromBar(page: Page, side: 'left' | 'right', row: number) {
   await expect(page.getByTestId('popup-list')).toBeHidden();
 }
 
-test('a member walks from the side menu to a sub-category list, reorders it and reads it in another language', async ({ page }) => {
-  test.setTimeout(120_000);
+const lastProductIds = (page: Page) =>
+  page.evaluate(() => (JSON.parse(localStorage.getItem('lastProduct') ?? '[]') as { pro_id: number }[]).map((p) => p.pro_id));
+
+/** The side menu's recently viewed list, in the member's language. */
+async function openRecentlyViewed(page: Page) {
+  await shown(page, 'header-drawer').click();
+  await expect(page.getByTestId('side-menu-last-product')).toHaveText('สินค้าล่าสุด');
+  await page.getByTestId('side-menu-last-product').click();
+  await expect(shown(page, 'header-title')).toHaveText('สินค้าล่าสุด');
+  await expect(page.getByTestId('spinner-overlay')).toBeHidden();
+  await expect(shown(page, 'product-grid')).toBeVisible();
+}
+
+test('a member browses a sub-category, reads it in another language, looks at two products and finds them again', async ({ page, context }) => {
+  test.setTimeout(180_000);
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: origin() });
   await openApp(page);
   await chooseLanguage(page, 'th');
   await signIn(page, demoCredentials.member.email, demoCredentials.member.password);
 
-  await shown(page, 'header-drawer').click();
-  await page.getByTestId('side-menu-category-0').click();
-  const categoryName = (await shown(page, 'header-title').textContent()) ?? '';
-  expect(categoryName).not.toBe('');
-  await expect(shown(page, 'sub-category-title')).toHaveText(`หมวดหมู่ย่อย "${categoryName}"`);
-
-  const answer = page.waitForResponse((response) => new URL(response.url()).pathname === '/Product/service');
-  await shown(page, 'sub-category-0').click();
-  const products = (await (await answer).json()) as Product[];
+  const { categoryName, products } = await openFirstSubCategory(page);
   expect(products.length).toBeGreaterThan(4);
-  await expect(page.getByTestId('spinner-overlay')).toBeHidden();
 
   // First by name, in the interface language.
   const byName = [...products].sort(compareByName(['detail', 'th', 'detail_name']));
@@ -53,7 +46,7 @@ test('a member walks from the side menu to a sub-category list, reorders it and 
 
   // Then newest first, from the right menu.
   await chooseFromBar(page, 'right', 1);
-  const byDate = [...products].sort((a, b) => (a.pro_create < b.pro_create ? 1 : a.pro_create > b.pro_create ? -1 : 0));
+  const byDate = newestFirst(products);
   await expect.poll(async () => (await tiles(page)).slice(0, 4)).toEqual(expectedStart(byDate, 'th', 4));
 
   // Product texts in Chinese from the left menu: the names switch, the interface speaks English.
@@ -62,11 +55,94 @@ test('a member walks from the side menu to a sub-category list, reorders it and 
   await expect(shown(page, 'product-grid')).toContainText('(Contact Seller)');
   await expect(shown(page, 'product-grid')).not.toContainText('ติดต่อผู้ขาย');
 
-  // Leaving the list gives the member's own language back.
+  // Leaving the list gives the member's own language back; the list opened again starts in it,
+  // still newest first.
   await shown(page, 'header-back').click();
   await expect(shown(page, 'sub-category-title')).toHaveText(`หมวดหมู่ย่อย "${categoryName}"`);
-  await shown(page, 'header-drawer').click();
-  await expect(page.getByTestId('side-menu-profile')).toContainText('ข้อมูลส่วนตัว');
+  await openSubCategory(page);
+  await expect.poll(async () => (await tiles(page)).slice(0, 4)).toEqual(expectedStart(byDate, 'th', 4));
+  await expect(shown(page, 'product-grid')).toContainText('(ติดต่อผู้ขาย)');
+
+  // A product from its tile.
+  const [top] = await tiles(page);
+  const first = await tapProduct(page, `product-tile-${top.id}`);
+  expect(first.pro_id).toBe(top.id);
+  await expect(shown(page, 'header-title')).toHaveText(top.name);
+  const detail = shown(page, 'product-detail');
+
+  // The description flows in the page, cut at 100 until "see more".
+  const description = shown(page, 'product-detail-description');
+  expect((await description.boundingBox())!.height).toBeLessThanOrEqual(100);
+  await shown(page, 'product-detail-see-more').click();
+  await expect(shown(page, 'product-detail-see-more')).toHaveCount(0);
+  expect((await description.boundingBox())!.height).toBeGreaterThan(100);
+  await expect(description.locator('iframe')).toHaveCount(0);
+
+  await shown(page, 'product-detail-line').click();
+  await expect(page.getByText('Copy Success')).toBeVisible();
+  expect(first.line_id).toBeTruthy();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(first.line_id);
+
+  // Another product of the seller from the row: the same screen, scrolled back to its top.
+  const rowIds = await shown(page, 'product-detail-others')
+    .locator('[data-testid^="product-detail-other-"]')
+    .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid') ?? ''));
+  const otherId = rowIds.find((id) => /^product-detail-other-\d+$/.test(id) && id !== `product-detail-other-${first.pro_id}`);
+  expect(otherId).toBeDefined();
+  const tile = shown(page, otherId!);
+  await tile.scrollIntoViewIfNeeded();
+  expect(await detail.evaluate((element) => element.scrollTop)).toBeGreaterThan(0);
+  const second = await tapProduct(page, otherId!);
+  expect(second.pro_id).not.toBe(first.pro_id);
+  await expect(shown(page, 'header-title')).toHaveText(nameIn(second, 'th'));
+  await expect(description).toContainText(nameIn(second, 'th'));
+  expect(await detail.evaluate((element) => element.scrollTop)).toBe(0);
+  // "See more" stays used for the next product.
+  await expect(shown(page, 'product-detail-see-more')).toHaveCount(0);
+
+  // This browser has no share sheet: the menu closes all the same.
+  await shown(page, 'header-menu').click();
+  await expect(shown(page, 'header-menu-share')).toBeVisible();
+  await shown(page, 'header-menu-share').click();
+  await expect(page.getByTestId('header-menu-list')).toHaveCount(0);
+
+  // Where there is one, it is handed the product being shown, not the one first opened.
+  await page.evaluate(() => {
+    const record = window as unknown as { shared?: ShareData };
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: async (data?: ShareData) => {
+        record.shared = data;
+      },
+    });
+  });
+  await shown(page, 'header-menu').click();
+  await shown(page, 'header-menu-share').click();
+  await expect(page.getByTestId('header-menu-list')).toHaveCount(0);
+  const shared = await page.evaluate(() => (window as unknown as { shared?: ShareData }).shared);
+  expect(shared?.title).toBe('Lumecart');
+  expect(shared?.text).toBe(`${nameIn(second, 'th')}\n${second.pro_url}`);
+
+  // Back to the list, whose screen is still the member's language.
+  await shown(page, 'header-back').click();
+  await expect(shown(page, 'product-grid')).toBeVisible();
+  await expect(shown(page, 'product-grid')).toContainText('(ติดต่อผู้ขาย)');
+  await shown(page, 'header-back').click();
+  await expect(shown(page, 'sub-category-title')).toHaveText(`หมวดหมู่ย่อย "${categoryName}"`);
+
+  // The device remembers both in the order they were seen; the side menu lists them newest-created first.
+  await expect.poll(() => lastProductIds(page)).toEqual([first.pro_id, second.pro_id]);
+  const remembered = newestFirst([first, second]).map((product) => ({ id: product.pro_id, name: nameIn(product, 'th') }));
+  await openRecentlyViewed(page);
+  await expect.poll(() => tiles(page)).toEqual(remembered);
+
+  await page.reload();
+  await expect(page.getByTestId('app-root')).toBeVisible();
+  await expect(shown(page, 'header-logo')).toBeVisible();
+  await expect(page.getByTestId('spinner-overlay')).toBeHidden();
+  expect(await lastProductIds(page)).toEqual([first.pro_id, second.pro_id]);
+  await openRecentlyViewed(page);
+  await expect.poll(() => tiles(page)).toEqual(remembered);
 });
 
 test('a search sends one request for a word typed letter by letter, and a seller opens the seller’s list', async ({ page }) => {
@@ -74,11 +150,7 @@ test('a search sends one request for a word typed letter by letter, and a seller
   await openApp(page);
   await chooseLanguage(page, 'en');
   await signIn(page, demoCredentials.member.email, demoCredentials.member.password);
-  await shown(page, 'header-drawer').click();
-  await page.getByTestId('side-menu-category-0').click();
-  await shown(page, 'sub-category-0').click();
-  await expect(shown(page, 'product-grid')).toBeVisible();
-  await expect(page.getByTestId('spinner-overlay')).toBeHidden();
+  await openFirstSubCategory(page);
 
   await shown(page, 'header-search').click();
   await expect(shown(page, 'header-title')).toHaveText('Search Products');
