@@ -1,3 +1,4 @@
+import * as catalogue from '../screens/catalogue/catalogueScreens';
 import * as profile from '../screens/account/profileScreens';
 import * as signIn from '../screens/account/signInScreens';
 import { ProductDetailPage } from '../screens/catalogue/ProductDetailPage';
@@ -14,15 +15,15 @@ export type { ScreenComponent, ScreenProps } from './screenTypes';
  */
 export const screens: { [R in RouteName]: ScreenComponent<R> } = {
   Home: EmptyScreen,
-  CategoryPage: EmptyScreen,
-  SubCategoryPage: EmptyScreen,
-  SubCategoryPage2: EmptyScreen,
-  ProductsPage: EmptyScreen,
-  LastProductsPage: EmptyScreen,
+  CategoryPage: catalogue.CategoryPage,
+  SubCategoryPage: catalogue.SubCategoryPage,
+  SubCategoryPage2: catalogue.SubCategoryPage,
+  ProductsPage: catalogue.ProductsPage,
+  LastProductsPage: catalogue.ProductsPage,
   ProductDetailPage,
   FormQuotePage: EmptyScreen,
   AllBrandsPage: EmptyScreen,
-  SearchProductPage: EmptyScreen,
+  SearchProductPage: catalogue.SearchProductPage,
   BannerAdsPage: EmptyScreen,
   BanderAdsDetailPage: EmptyScreen,
   BannerExhibitionPage: EmptyScreen,

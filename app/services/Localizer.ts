@@ -28,6 +28,7 @@ void i18n.init({
 });
 
 let currentLocale: string = DEFAULT_LOCALE;
+const localeListeners = new Set<() => void>();
 
 export const Localizer = {
   /**
@@ -44,6 +45,19 @@ export const Localizer = {
     return currentLocale;
   },
   set locale(code: string) {
+    if (code === currentLocale) return;
     currentLocale = code;
+    for (const listener of [...localeListeners]) listener();
+  },
+
+  /**
+   * Called after each change of the locale. The product list switches the locale while it is
+   * open without any store change, so views that draw texts listen here too.
+   */
+  subscribe(listener: () => void): () => void {
+    localeListeners.add(listener);
+    return () => {
+      localeListeners.delete(listener);
+    };
   },
 };

@@ -13,6 +13,7 @@ import { copyToClipboard } from '../../platform/clipboard';
 import { showToast } from '../../platform/toast';
 import { useWindowSize } from '../../platform/window';
 import { Localizer, type TranslationKey } from '../../services/Localizer';
+import { productsMemberRandomPart } from '../../services/pictures';
 import { displayText, LINE_TEXT_LIMIT } from '../../services/text';
 import type { RootState } from '../../store';
 import { getProductId } from '../../store/actions';
@@ -113,9 +114,13 @@ export function ProductDetailPage({ route }: ScreenProps<'ProductDetailPage'>) {
     dispatch(getProductId({ pro_id }));
   }, [dispatch, pro_id]);
 
-  // The small pictures' random parts are drawn when the seller's list (or the language) changes,
+  // The small pictures' random part is drawn when the seller's list (or a language) changes,
   // not on every drawing, so an unrelated redraw fetches nothing again.
-  const tiles = useMemo(() => otherProductTiles(storedList ?? NO_LIST, language), [storedList, language]);
+  const randomPart = useSelector(productsMemberRandomPart);
+  const tiles = useMemo(
+    () => otherProductTiles(storedList ?? NO_LIST, language, randomPart),
+    [storedList, language, randomPart],
+  );
   const name = productName(product, language);
   const description = productDescription(product, language);
   const sites = webSites(product.web_url);

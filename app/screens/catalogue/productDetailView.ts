@@ -134,7 +134,7 @@ export interface OtherProductTile {
 }
 
 /** The seller's products that have a name in `language`, in list order. */
-export function otherProductTiles(list: unknown, language: string): OtherProductTile[] {
+export function otherProductTiles(list: unknown, language: string, randomPart: string): OtherProductTile[] {
   if (!Array.isArray(list)) return [];
   const tiles: OtherProductTile[] = [];
   list.forEach((record, index) => {
@@ -143,7 +143,7 @@ export function otherProductTiles(list: unknown, language: string): OtherProduct
     if (typeof id !== 'string' && typeof id !== 'number') return;
     const name = productName(record, language);
     if (name === '') return;
-    tiles.push({ key: `${displayText(id, 40)}-${index}`, pro_id: id, name, record, picture: productSmallPicture(id) });
+    tiles.push({ key: `${displayText(id, 40)}-${index}`, pro_id: id, name, record, picture: productSmallPicture(id, randomPart) });
   });
   return tiles;
 }

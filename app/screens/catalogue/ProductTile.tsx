@@ -1,0 +1,161 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import React, { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { FallbackImage } from '../../components/FallbackImage';
+import { colors } from '../../components/theme';
+import { Localizer } from '../../services/Localizer';
+import { currentPrice, discountPercent, formatPrice } from '../../services/prices';
+import { flagEquals, isFlagOn } from '../../services/records';
+import { displayText, LINE_TEXT_LIMIT } from '../../services/text';
+
+export const saleRed = '#e53935';
+const saleGradient = ['#ff7043', '#e53935', '#b71c1c'] as const;
+
+/** A product of the grid with what was worked out for it when its list arrived. */
+export interface TileItem {
+  key: string;
+  product: Record<string, unknown>;
+  /** The name in the product-text language; never empty for a tile. */
+  name: string;
+  /** The small picture's address, random part included, drawn once per list and language. */
+  picture: string;
+}
+
+// Every line has a fixed height, so the grid knows each row's height before drawing it.
+const PAD = 6;
+const LINE = 20;
+const SMALL_LINE = 17;
+const TEXT_BLOCK = PAD + LINE + LINE + SMALL_LINE * 3 + PAD;
+
+/** Height of one tile for a given window width: the picture is half the window high. */
+export function tileHeight(windowWidth: number): number {
+  return Math.round(windowWidth / 2) + TEXT_BLOCK;
+}
+
+/** The sale badge's text: "-25%" for 1000 → 755. */
+export function saleBadgeText(product: Record<string, unknown>): string {
+  return `-${discountPercent(product.pro_price, product.sale_price)}%`;
+}
+
+/** The red price line: the current price and the contact hint. */
+export function priceLine(product: Record<string, unknown>): string {
+  return `฿ ${formatPrice(currentPrice(product))} (${Localizer.t('CONTACT_SELLER')})`;
+}
+
+/** The grey list-price line. */
+export function listPriceLine(product: Record<string, unknown>): string {
+  return `฿ ${formatPrice(product.pro_price)}`;
+}
+
+interface ProductTileProps {
+  item: TileItem;
+  width: number;
+  pictureHeight: number;
+  onOpen: (item: TileItem) => void;
+  /** The interface locale drawn with; the tile's own texts are looked up while drawing. */
+  locale: string;
+}
+
+export const ProductTile = memo(function ProductTile({ item, width, pictureHeight, onOpen }: ProductTileProps) {
+  const { product } = item;
+  const onSale = isFlagOn(product.is_sale);
+  const soldOut = flagEquals(product.have_stock, 0);
+  const id = displayText(product.pro_id, LINE_TEXT_LIMIT);
+  const price = priceLine(product);
+  const visitor = Localizer.t('VISITOR', { param: displayText(product.view, 40) });
+  const seller = displayText(product.company, LINE_TEXT_LIMIT);
+  return (
+    <Pressable
+      testID={`product-tile-${id}`}
+      accessibilityRole="button"
+      accessibilityLabel={`${item.name}, ${price}`}
+      onPress={() => onOpen(item)}
+      style={[styles.tile, { width, height: pictureHeight + TEXT_BLOCK }]}
+    >
+      <FallbackImage
+        key={item.picture}
+        testID={`product-tile-picture-${id}`}
+        // The tile's own label names the product; its picture adds nothing to hear.
+        label={null}
+        source={{ uri: item.picture }}
+        style={{ width, height: pictureHeight }}
+        resizeMode="cover"
+      />
+      <View style={styles.badges} pointerEvents="none">
+        {onSale ? (
+          <LinearGradient
+            testID={`product-tile-sale-${id}`}
+            colors={saleGradient}
+            start={{ x: 0, y: 0 }}
+            end={{ x: 1, y: 1 }}
+            style={styles.badge}
+          >
+            <Text style={styles.badgeText}>{saleBadgeText(product)}</Text>
+          </LinearGradient>
+        ) : (
+          <View />
+        )}
+        {soldOut ? (
+          <View testID={`product-tile-sold-out-${id}`} style={[styles.badge, styles.soldOut]}>
+            <Text style={styles.badgeText} numberOfLines={1}>
+              {Localizer.t('SOLD_OUT')}
+            </Text>
+          </View>
+        ) : null}
+      </View>
+      <View style={styles.texts}>
+        <Text testID={`product-tile-name-${id}`} style={styles.name} numberOfLines={1}>
+          {item.name}
+        </Text>
+        <Text testID={`product-tile-price-${id}`} style={styles.price} numberOfLines={1}>
+          {price}
+        </Text>
+        <Text
+          testID={`product-tile-list-price-${id}`}
+          style={[styles.small, onSale && styles.struck]}
+          numberOfLines={1}
+        >
+          {listPriceLine(product)}
+        </Text>
+        <Text style={styles.small} numberOfLines={1}>
+          {visitor}
+        </Text>
+        <Text testID={`product-tile-seller-${id}`} style={styles.small} numberOfLines={1}>
+          {seller}
+        </Text>
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  tile: {
+    backgroundColor: colors.white,
+    borderRadius: 5,
+    overflow: 'hidden',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#e0e0e0',
+  },
+  badges: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'flex-start',
+  },
+  badge: {
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+    borderBottomRightRadius: 8,
+    maxWidth: '60%',
+  },
+  soldOut: { backgroundColor: saleRed, borderBottomRightRadius: 0, borderBottomLeftRadius: 8 },
+  badgeText: { color: colors.white, fontWeight: 'bold', fontSize: 13, lineHeight: 17 },
+  texts: { paddingHorizontal: 8, paddingVertical: PAD },
+  name: { fontSize: 14, lineHeight: LINE, height: LINE, color: colors.black, fontWeight: '600' },
+  price: { fontSize: 14, lineHeight: LINE, height: LINE, color: saleRed, fontWeight: '600' },
+  small: { fontSize: 12, lineHeight: SMALL_LINE, height: SMALL_LINE, color: '#757575' },
+  struck: { textDecorationLine: 'line-through' },
+});

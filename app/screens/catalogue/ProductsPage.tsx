@@ -1,0 +1,274 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+import type { OptionEntry } from '../../components/optionLists';
+import { colors } from '../../components/theme';
+import { navigate, type NavParams } from '../../navigation/navActions';
+import type { ScreenProps } from '../../navigation/screenTypes';
+import { useLocaleRedraw } from '../../navigation/useLocaleRedraw';
+import { useWindowSize } from '../../platform/window';
+import { Localizer } from '../../services/Localizer';
+import { productSmallPicture, productsRandomPart } from '../../services/pictures';
+import { readDetail, type Id } from '../../services/records';
+import { displayText, LINE_TEXT_LIMIT } from '../../services/text';
+import type { AppDispatch, AppStore, RootState } from '../../store';
+import { getProduct, setLangProduct, showPopupList, type AnyStoreAction } from '../../store/actions';
+import { ProductTile, tileHeight, type TileItem } from './ProductTile';
+
+const GAP = 8;
+// The list benchmark's baseline build draws every tile at once; the app's own builds never set
+// this, so the bundler inlines false and drops the other branch.
+const FULL_GRID = process.env.EXPO_PUBLIC_BENCH_FULL_GRID === '1';
+const NO_RECORDS: readonly Record<string, unknown>[] = [];
+
+/** The interface locale that goes with a product-text language: its own when we have it, else English. */
+export function localeForProductLanguage(code: unknown): 'th' | 'en' {
+  return code === 'th' || code === 'en' ? code : 'en';
+}
+
+function isAction(value: unknown): value is AnyStoreAction {
+  return value != null && typeof value === 'object' && typeof (value as { type?: unknown }).type === 'string';
+}
+
+/** The action that loads the list: the one the leading screen gave, else the sub-category's products. */
+export function loadActionOf(params: NavParams): AnyStoreAction {
+  if (isAction(params.fetProduct)) return params.fetProduct;
+  return getProduct({ sub_id: (params.sub_id ?? 0) as Id });
+}
+
+function optionList(value: unknown): OptionEntry[] {
+  return Array.isArray(value) ? (value as OptionEntry[]) : [];
+}
+
+/** The name a tile shows: the product-text language's `detail_name`, cut to one tile line. */
+export function tileName(product: unknown, langSelected: string): string {
+  return displayText(readDetail(product, langSelected, 'detail_name'), LINE_TEXT_LIMIT);
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return value != null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** Gives each product id its picture address. */
+export type PictureOf = (pro_id: unknown) => string;
+
+/** Picture addresses that share the random part drawn for the list they belong to. */
+export function picturesWith(randomPart: string): PictureOf {
+  return (pro_id) => productSmallPicture(pro_id as Id, randomPart);
+}
+
+/**
+ * The products that get a tile: those with a name in the product-text language, in list order,
+ * each with its picture address from `pictureOf`. Keys follow the product, not its place, so a
+ * list put in another order moves its tiles instead of drawing them anew.
+ */
+export function tileItems(list: readonly unknown[], langSelected: string, pictureOf: PictureOf): TileItem[] {
+  const items: TileItem[] = [];
+  const seen = new Map<string, number>();
+  for (const product of list) {
+    if (!isRecord(product)) continue;
+    const name = tileName(product, langSelected);
+    if (name === '') continue;
+    const id = displayText(product.pro_id, LINE_TEXT_LIMIT);
+    const occurrence = seen.get(id) ?? 0;
+    seen.set(id, occurrence + 1);
+    items.push({ key: `${id}#${occurrence}`, product, name, picture: pictureOf(product.pro_id) });
+  }
+  return items;
+}
+
+type ListRoute = 'ProductsPage' | 'LastProductsPage';
+
+/**
+ * The product list, for every way into it: the route parameters say which action loads the list
+ * and which two option menus the bar offers. While it is open the interface speaks the language
+ * chosen for product texts (English for one we have no texts in), and it gives the member's own
+ * language back when it leaves its stack.
+ */
+export function ProductsPage({ route }: ScreenProps<ListRoute>) {
+  const dispatch = useDispatch<AppDispatch>();
+  const store = useStore<RootState>() as AppStore;
+  // The tiles redraw for a new interface language and for the product-text locale the list sets.
+  const localeKey = `${useLocaleRedraw()}|${Localizer.locale}`;
+  const { width } = useWindowSize();
+  const params = route.params;
+  const stored = useSelector((state: RootState) => state.products.products as unknown);
+  const orderType = useSelector((state: RootState) => state.products.orderType);
+  const langSelected = useSelector((state: RootState) => displayText(state.products.langSelected) || 'th');
+
+  // The random part of the picture addresses is drawn when a list arrives or a language
+  // changes; any other redraw keeps the addresses, so no picture is fetched again.
+  const randomPart = useSelector(productsRandomPart);
+  const pictureOf = useMemo(() => picturesWith(randomPart), [randomPart]);
+
+  // Opening (and new parameters for the same screen, when a stack comes back to it): take the
+  // product-text language back to the member's, then load. A refresh repeats only the load.
+  useEffect(() => {
+    dispatch(setLangProduct({ langSelected: store.getState().config.language ?? 'th' }));
+    dispatch(loadActionOf(params));
+  }, [dispatch, store, params]);
+
+  // The store's value is read here rather than the one drawn with, which may still be the
+  // language of an earlier list for the instant before the reset above lands.
+  useEffect(() => {
+    Localizer.locale = localeForProductLanguage(store.getState().products.langSelected);
+  }, [store, langSelected]);
+
+  useEffect(
+    () => () => {
+      Localizer.locale = store.getState().config.language ?? 'th';
+    },
+    [store],
+  );
+
+  // A load whose answer was not a list leaves the list that was shown before.
+  const [list, setList] = useState<readonly unknown[]>(() => (Array.isArray(stored) ? stored : NO_RECORDS));
+  if (Array.isArray(stored) && stored !== list) setList(stored);
+
+  const items = useMemo(() => tileItems(list, langSelected, pictureOf), [list, langSelected, pictureOf]);
+
+  const refresh = useCallback(() => dispatch(loadActionOf(params)), [dispatch, params]);
+  const openMenu = (title: unknown, entries: unknown) =>
+    dispatch(showPopupList({ message: { title: displayText(title, LINE_TEXT_LIMIT), list: optionList(entries) } }));
+  const openProduct = useCallback(
+    (item: TileItem) =>
+      dispatch(
+        navigate('ProductDetailPage', {
+          titleName: item.name,
+          pro_id: item.product.pro_id,
+          isShared: true,
+          product: item.product,
+          language: store.getState().products.langSelected,
+        }),
+      ),
+    [dispatch, store],
+  );
+
+  const tileWidth = Math.floor((width - GAP * 3) / 2);
+  const pictureHeight = Math.round(width / 2);
+  const rowHeight = tileHeight(width) + GAP;
+  const getItemLayout = useCallback(
+    (_rows: unknown, index: number) => ({ length: rowHeight, offset: GAP + rowHeight * index, index }),
+    [rowHeight],
+  );
+  const renderItem = useCallback(
+    ({ item }: { item: TileItem }) => (
+      <ProductTile item={item} width={tileWidth} pictureHeight={pictureHeight} onOpen={openProduct} locale={localeKey} />
+    ),
+    [tileWidth, pictureHeight, openProduct, localeKey],
+  );
+
+  if (list.length === 0) {
+    return (
+      <EmptyList testID="product-list-empty" onRefresh={refresh}>
+        {Localizer.t('NO_PRODUCT')}
+      </EmptyList>
+    );
+  }
+
+  const leftTitle = displayText(params.headLeftTitle, LINE_TEXT_LIMIT);
+  const rightTitle = displayText(params.headRightTitle, LINE_TEXT_LIMIT);
+  return (
+    <View testID="product-list" style={styles.screen}>
+      <View testID="product-list-bar" style={styles.bar}>
+        <Pressable
+          testID="product-list-left"
+          accessibilityRole="button"
+          accessibilityLabel={leftTitle}
+          style={styles.barButton}
+          onPress={() => openMenu(params.headLeftTitle, params.headLeft)}
+        >
+          <FontAwesome5 name="filter" size={14} color={colors.primary} />
+          <Text style={styles.barText} numberOfLines={1}>
+            {leftTitle}
+          </Text>
+        </Pressable>
+        <View style={styles.barDivider} />
+        <Pressable
+          testID="product-list-right"
+          accessibilityRole="button"
+          accessibilityLabel={rightTitle}
+          style={styles.barButton}
+          onPress={() => openMenu(params.headRightTitle, params.headRight)}
+        >
+          <FontAwesome5 name="sort-amount-down" size={14} color={colors.primary} />
+          <Text style={styles.barText} numberOfLines={1}>
+            {rightTitle}
+          </Text>
+        </Pressable>
+      </View>
+      {items.length === 0 ? (
+        <EmptyList testID="product-list-no-name" onRefresh={refresh}>
+          {Localizer.t('NO_PRODUCT')}
+        </EmptyList>
+      ) : (
+        <FlatList
+          testID="product-grid"
+          style={styles.grid}
+          data={items}
+          numColumns={2}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          getItemLayout={getItemLayout}
+          extraData={`${localeKey}|${orderType}|${width}`}
+          columnWrapperStyle={styles.row}
+          contentContainerStyle={styles.gridContent}
+          initialNumToRender={FULL_GRID ? items.length : 6}
+          maxToRenderPerBatch={6}
+          windowSize={FULL_GRID ? items.length + 1 : 5}
+          removeClippedSubviews={!FULL_GRID}
+          // The workers' busy overlay shows the wait; the list draws no spinner of its own.
+          refreshing={false}
+          onRefresh={refresh}
+        />
+      )}
+    </View>
+  );
+}
+
+function keyOf(item: TileItem): string {
+  return item.key;
+}
+
+function EmptyList({ testID, onRefresh, children }: { testID: string; onRefresh: () => void; children: string }) {
+  return (
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.emptyContent}
+      refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
+    >
+      <Text testID={testID} style={styles.emptyText}>
+        {children}
+      </Text>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#f5f5f5' },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 44,
+    backgroundColor: colors.white,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#BDBDBD',
+    zIndex: 1,
+  },
+  barButton: {
+    flex: 1,
+    height: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+  },
+  barText: { marginLeft: 8, fontSize: 15, color: colors.primary, fontWeight: '600', flexShrink: 1 },
+  barDivider: { width: StyleSheet.hairlineWidth, height: 24, backgroundColor: '#BDBDBD' },
+  grid: { flex: 1 },
+  gridContent: { paddingTop: GAP, paddingBottom: GAP },
+  row: { justifyContent: 'space-between', paddingHorizontal: GAP, marginBottom: GAP },
+  emptyContent: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  emptyText: { fontSize: 16, color: '#616161', textAlign: 'center' },
+});
