@@ -130,7 +130,7 @@ describe('a tile', () => {
   // Each step runs after the one before it, so "changed" always means against the step before.
   it('keeps its picture address over unrelated redraws and draws a new one for a new list or language', async () => {
     const { store } = await openList(SUB_LIST);
-    const address = () => JSON.stringify(screen.getByTestId('product-tile-picture-1').props.source);
+    const address = () => JSON.stringify(screen.getByTestId('product-tile-picture-1', { includeHiddenElements: true }).props.source);
     const steps: [string, () => void, boolean][] = [
       ['the overlay', () => store.dispatch(showSpinner()), false],
       ['a popup', () => store.dispatch(showPopup({ message: { description: 'x' } })), false],
