@@ -68,7 +68,18 @@ export const ProductTile = memo(function ProductTile({ item, width, pictureHeigh
     <Pressable
       testID={`product-tile-${id}`}
       accessibilityRole="button"
-      accessibilityLabel={`${item.name}, ${price}`}
+      // Everything the tile shows, in its order, so what is heard matches what is seen.
+      accessibilityLabel={[
+        onSale ? saleBadgeText(product) : '',
+        soldOut ? Localizer.t('SOLD_OUT') : '',
+        item.name,
+        price,
+        listPriceLine(product),
+        visitor,
+        seller,
+      ]
+        .filter((part) => part !== '')
+        .join(' ')}
       onPress={() => onOpen(item)}
       style={[styles.tile, { width, height: pictureHeight + TEXT_BLOCK }]}
     >
