@@ -108,6 +108,10 @@ export async function checkA11y(page: Page, screen: string): Promise<void> {
   );
   const grave = results.violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map((violation) => `${violation.impact} ${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`);
+    .map(
+      (violation) =>
+        `${violation.impact} ${violation.id}: ` +
+        violation.nodes.map((node) => `${node.target.join(' ')} ${node.html.slice(0, 120)} ${node.failureSummary ?? ''}`).join('; '),
+    );
   expect(grave, `accessibility on ${screen}`).toEqual([]);
 }

@@ -84,7 +84,6 @@ export function RootNavigator({ screens = registeredScreens }: RootNavigatorProp
       ) : null}
       <Animated.View
         testID="drawer"
-        aria-expanded={open}
         // While closed the menu is off screen; keep it out of reach of screen readers and the tab key.
         // The web reads none of the phones' hiding props, so once it has slid out it is not drawn.
         importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
