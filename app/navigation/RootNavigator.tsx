@@ -84,6 +84,7 @@ export function RootNavigator({ screens = registeredScreens }: RootNavigatorProp
       ) : null}
       <Animated.View
         testID="drawer"
+        role="navigation"
         // While closed the menu is off screen; keep it out of reach of screen readers and the tab key.
         // The web reads none of the phones' hiding props, so once it has slid out it is not drawn.
         importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
@@ -133,7 +134,8 @@ const ScreenHost = memo(function ScreenHost({ route, top, drawerLocked, screens 
   return (
     <View testID={`screen-${route.key}`} style={[styles.fill, !top && styles.hidden]}>
       <RouteHeader route={route} drawerLocked={drawerLocked} />
-      <View style={styles.body}>
+      {/* Landmarks let a screen reader jump between the bar, the screen and the side menu. */}
+      <View role="main" style={styles.body}>
         <Screen route={route} />
       </View>
     </View>
