@@ -205,7 +205,8 @@ const styles = StyleSheet.create({
   },
   picture: { width: '100%', height: '100%' },
   camera: { position: 'absolute', right: -6, bottom: -4 },
-  name: { marginTop: 12, fontSize: 16, fontWeight: 'bold', color: colors.black },
+  // A long name wraps under the picture as a centred block, clear of the screen's edges.
+  name: { marginTop: 12, paddingHorizontal: 15, fontSize: 16, fontWeight: 'bold', color: colors.black, textAlign: 'center' },
   sectionHead: {
     flexDirection: 'row',
     alignItems: 'center',
