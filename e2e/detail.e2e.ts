@@ -75,6 +75,7 @@ test('a product: see more, LINE to the clipboard, another product of the seller,
 
   await shown(page, 'product-detail-line').click();
   await expect(page.getByText('Copy Success')).toBeVisible();
+  await checkA11y(page, 'product detail, copied notice');
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(first.line_id);
 
   // Another product of the seller: the same screen, scrolled back to its top.

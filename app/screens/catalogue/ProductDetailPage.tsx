@@ -47,6 +47,11 @@ const TILE_WIDTH = 160;
 const NO_RECORD: Record<string, unknown> = {};
 const NO_LIST: unknown[] = [];
 
+/** What the badges say, in the order they stand, for a label that holds all a tile shows. */
+function badgeWords(product: Record<string, unknown>): string[] {
+  return [isOnSale(product) ? saleBadgeText(product) : '', isSoldOut(product) ? Localizer.t('SOLD_OUT') : ''].filter(Boolean);
+}
+
 function Badges({ product, testID }: { product: Record<string, unknown>; testID: string }) {
   return (
     <View style={styles.badges} pointerEvents="none">
@@ -292,7 +297,7 @@ export function ProductDetailPage({ route }: ScreenProps<'ProductDetailPage'>) {
             <Pressable
               testID={`product-detail-other-${displayText(item.pro_id, 40)}`}
               accessibilityRole="button"
-              accessibilityLabel={item.name}
+              accessibilityLabel={[...badgeWords(item.record), item.name].join(' ')}
               onPress={() => openOther(item)}
               style={styles.tile}
             >
