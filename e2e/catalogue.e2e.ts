@@ -88,6 +88,7 @@ test('a member browses a sub-category, reads it in another language, looks at tw
 
   await shown(page, 'product-detail-line').click();
   await expect(page.getByText('Copy Success')).toBeVisible();
+  await checkA11y(page, 'product detail, copied notice');
   expect(first.line_id).toBeTruthy();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(first.line_id);
 

@@ -91,11 +91,37 @@ function recordFigures(screen: string, counts: ScreenFigures['violations'], rule
 }
 
 /**
+ * react-native-web draws every text as an inline element, even where each stands in a box of its
+ * own, so axe reads a tile's badges and name as one run without spaces ("-24%Sold OutPump") and
+ * takes a label that says them with spaces for one that does not hold the visible text. Such a
+ * finding is looked at again with the spaces left out; a label that really lacks words still fails.
+ */
+async function onlySpacesDiffer(page: Page, target: unknown[]): Promise<boolean> {
+  const selector = target[0];
+  if (target.length !== 1 || typeof selector !== 'string') return false;
+  return page
+    .locator(selector)
+    .first()
+    .evaluate((element) => {
+      const squeeze = (text: string) => text.replace(/\s+/g, '').toLowerCase();
+      const shown = squeeze((element as HTMLElement).innerText);
+      return shown !== '' && squeeze(element.getAttribute('aria-label') ?? '').includes(shown);
+    });
+}
+
+/**
  * Runs axe over what the page shows now, records the figures under `screen`, and fails on any
  * serious or critical violation, naming the rule and the elements so the fault can be found.
  */
 export async function checkA11y(page: Page, screen: string): Promise<void> {
   const results = await new AxeBuilder({ page }).analyze();
+  for (const violation of results.violations) {
+    if (violation.id !== 'label-content-name-mismatch') continue;
+    const kept = [];
+    for (const node of violation.nodes) if (!(await onlySpacesDiffer(page, node.target))) kept.push(node);
+    violation.nodes = kept;
+  }
+  results.violations = results.violations.filter((violation) => violation.nodes.length > 0);
   const counts: ScreenFigures['violations'] = { minor: 0, moderate: 0, serious: 0, critical: 0 };
   for (const violation of results.violations) {
     const impact = (violation.impact ?? 'minor') as Impact;
@@ -108,6 +134,10 @@ export async function checkA11y(page: Page, screen: string): Promise<void> {
   );
   const grave = results.violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map((violation) => `${violation.impact} ${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`);
+    .map(
+      (violation) =>
+        `${violation.impact} ${violation.id}: ` +
+        violation.nodes.map((node) => `${node.target.join(' ')} ${node.html.slice(0, 120)} ${node.failureSummary ?? ''}`).join('; '),
+    );
   expect(grave, `accessibility on ${screen}`).toEqual([]);
 }

@@ -17,6 +17,8 @@ export function SpinnerOverlay() {
       // Claiming every touch keeps the screen below out of reach while a worker runs.
       onStartShouldSetResponder={() => true}
       aria-busy
+      // Screen readers say that something is loading when the overlay comes up.
+      aria-live="polite"
     >
       <ActivityIndicator accessibilityLabel={Localizer.t('LOADING')} size="large" color={colors.spinner} />
     </View>

@@ -33,6 +33,10 @@ export const colors = {
   sectionTint: '#f5f5f5',
   /** The empty frame of a picture still loading. */
   pictureTint: '#eeeeee',
+  /** The sale badge runs from light to deep red; prices on sale and the map pin are red. */
+  saleLight: '#ff7043',
+  sale: '#e53935',
+  saleDeep: '#b71c1c',
   /** The dimmed layer under the popups and the busy indicator. */
   dim: '#21212145',
   white: '#fff',

@@ -75,6 +75,7 @@ export function HeaderBar({ description, drawerLocked = false }: HeaderBarProps)
     <>
       <View
         testID={home ? 'header-home' : 'header-bar'}
+        role="banner"
         style={[styles.bar, { paddingTop: top, height: BAR_HEIGHT + top }, home ? styles.homeBar : styles.blueBar]}
       >
         <View style={[styles.titleBox, { top }]}>

@@ -67,7 +67,7 @@ it('opens on the language selection, with no drawer button and the drawer locked
   expect(screen.getByTestId('empty-screen-SelectLanguagePage')).toBeVisible();
   expect(screen.queryByTestId('header-drawer')).toBeNull();
   await send(kit, openDrawer());
-  expect(screen.getByTestId('drawer', { includeHiddenElements: true }).props['aria-expanded']).toBe(false);
+  expect(screen.getByTestId('drawer', { includeHiddenElements: true }).props['aria-hidden']).toBe(true);
 });
 
 it('keeps a screen and its state while another is pushed over it', async () => {
@@ -104,24 +104,24 @@ it('slides the side menu in on request and closes it from the dimmed side', asyn
   const drawer = () => screen.getByTestId('drawer', { includeHiddenElements: true });
   const offset = () => StyleSheet.flatten(drawer().props.style).transform;
   // Closed, it is neither read nor drawn (the web reads no other hiding).
-  const closed = () => [drawer().props['aria-expanded'], drawer().props['aria-hidden'], StyleSheet.flatten(drawer().props.style).display];
-  expect(closed()).toEqual([false, true, 'none']);
+  const closed = () => [drawer().props['aria-hidden'], StyleSheet.flatten(drawer().props.style).display];
+  expect(closed()).toEqual([true, 'none']);
   expect(offset()).toEqual([{ translateX: -300 }]);
   await send(kit, openDrawer());
   act(() => {
     jest.runAllTimers();
   });
-  expect(closed()).toEqual([true, false, undefined]);
+  expect(closed()).toEqual([false, undefined]);
   expect(offset()).toEqual([{ translateX: 0 }]);
   fireEvent.press(screen.getByTestId('drawer-backdrop'));
   expect(kit.store.getState().nav.drawerOpen).toBe(false);
   expect(screen.queryByTestId('drawer-backdrop')).toBeNull();
   // It stays drawn while it slides out, then goes.
-  expect(closed()).toEqual([false, true, undefined]);
+  expect(closed()).toEqual([true, undefined]);
   act(() => {
     jest.runAllTimers();
   });
-  expect(closed()).toEqual([false, true, 'none']);
+  expect(closed()).toEqual([true, 'none']);
 });
 
 it('creates an entry’s screens only when the entry first opens', async () => {

@@ -86,7 +86,7 @@ export function RootNavigator({ screens = registeredScreens }: RootNavigatorProp
       ) : null}
       <Animated.View
         testID="drawer"
-        aria-expanded={open}
+        role="navigation"
         // While closed the menu is off screen; keep it out of reach of screen readers and the tab key.
         // The web reads none of the phones' hiding props, so once it has slid out it is not drawn.
         importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
@@ -152,7 +152,8 @@ const ScreenHost = memo(function ScreenHost({ route, top, canGoBack, drawerLocke
       <ErrorBoundary resetKey={route.params} fallback={() => null}>
         <RouteHeader route={route} drawerLocked={drawerLocked} />
       </ErrorBoundary>
-      <View style={styles.body}>
+      {/* Landmarks let a screen reader jump between the bar, the screen and the side menu. */}
+      <View role="main" style={styles.body}>
         <ErrorBoundary resetKey={route.params} fallback={fallback}>
           <Screen route={route} />
         </ErrorBoundary>

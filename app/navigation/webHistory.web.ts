@@ -109,15 +109,15 @@ export function connectBrowserHistory(store: AppStore): () => void {
     }
     if (target < index) {
       let steps = index - target;
+      // The browser already stands on the target entry: what the moves write goes there.
+      index = target;
       follow(() => {
         while (steps > 0 && openStack(store.getState().nav).length > 1) {
           store.dispatch(goBack());
           steps -= 1;
         }
       });
-      if (steps === 0 && target > 0) {
-        index = target;
-      } else {
+      if (steps > 0 || target === 0) {
         // Back on a stack's first screen: the app stays on it, ready for the next Back.
         index = Math.max(target, 0) + 1;
         history.pushState({ torvik: index } satisfies EntryState, '', addressNow(store.getState().nav));

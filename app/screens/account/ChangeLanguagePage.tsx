@@ -37,18 +37,17 @@ export function ChangeLanguagePage(_props: ScreenProps<'ChangeLanguagePage'>) {
   };
 
   return (
-    <View testID="change-language-page" style={styles.screen}>
+    // One choice of several: the current language is the ticked one, and stays reachable.
+    <View testID="change-language-page" accessibilityRole="radiogroup" accessibilityLabel={Localizer.t('CHANGE_LANGUGE')} style={styles.screen}>
       {LANGUAGES.map(({ code, label }, index) => {
         const isCurrent = index === current;
         return (
           <Pressable
             key={code}
             testID={`change-language-${code}`}
-            accessibilityRole="button"
+            accessibilityRole="radio"
             accessibilityLabel={label}
-            aria-selected={isCurrent}
-            aria-disabled={isCurrent}
-            disabled={isCurrent}
+            aria-checked={isCurrent}
             onPress={() => choose(index)}
             style={[styles.row, index > 0 && styles.divider]}
           >

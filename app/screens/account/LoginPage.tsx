@@ -90,29 +90,11 @@ function LoginForm() {
         />
 
         <View style={styles.links}>
-          <Pressable
-            testID="login-forgot"
-            accessibilityRole="link"
-            accessibilityLabel={Localizer.t('FORGOT_PASSWORD')}
-            style={styles.link}
-            onPress={() => dispatch(navigate('ForgotPasswordPage'))}
-          >
-            <FontAwesome5 name="question" size={11} color={colors.greyText} />
-            <Text style={styles.linkText}>{Localizer.t('FORGOT_PASSWORD')}</Text>
-          </Pressable>
+          <IconLink testID="login-forgot" icon="question" text={Localizer.t('FORGOT_PASSWORD')} onPress={() => dispatch(navigate('ForgotPasswordPage'))} />
           <Text style={styles.separator} importantForAccessibility="no" aria-hidden>
             |
           </Text>
-          <Pressable
-            testID="login-register"
-            accessibilityRole="link"
-            accessibilityLabel={Localizer.t('REGISTER')}
-            style={styles.link}
-            onPress={() => dispatch(navigate('PreRegisterPage'))}
-          >
-            <FontAwesome5 name="pen" size={11} color={colors.greyText} />
-            <Text style={styles.linkText}>{Localizer.t('REGISTER')}</Text>
-          </Pressable>
+          <IconLink testID="login-register" icon="pen" text={Localizer.t('REGISTER')} onPress={() => dispatch(navigate('PreRegisterPage'))} />
         </View>
 
         <ActionButton
@@ -155,6 +137,16 @@ function LoginForm() {
         {isIOS() ? <AppleSignInButton testID="login-apple" busy={appleGuard.busy} onPress={onApple} /> : null}
       </View>
     </ScrollView>
+  );
+}
+
+/** One of the small grey links under the password: an icon and its text, 44 high to touch. */
+function IconLink({ testID, icon, text, onPress }: { testID: string; icon: string; text: string; onPress: () => void }) {
+  return (
+    <Pressable testID={testID} accessibilityRole="link" accessibilityLabel={text} style={styles.link} onPress={onPress}>
+      <FontAwesome5 name={icon} size={11} color={colors.greyText} />
+      <Text style={styles.linkText}>{text}</Text>
+    </Pressable>
   );
 }
 

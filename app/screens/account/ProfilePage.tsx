@@ -219,7 +219,8 @@ const styles = StyleSheet.create({
   picture: { width: '100%', height: '100%' },
   pictureBusy: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(255,255,255,0.6)' },
   camera: { position: 'absolute', right: -6, bottom: -4 },
-  name: { ...longText, marginTop: 12, fontSize: 16, fontWeight: 'bold', color: colors.black },
+  // A long name wraps under the picture as a centred block, clear of the screen's edges.
+  name: { ...longText, marginTop: 12, paddingHorizontal: 15, fontSize: 16, fontWeight: 'bold', color: colors.black, textAlign: 'center' },
   sectionHead: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -90,6 +90,8 @@ describe('ProductDetailPage', () => {
     expect(screen.getByTestId('product-detail-sold-out')).toHaveTextContent('Sold Out');
     expect(screen.getByText('Live Visitor Counter (12)')).toBeTruthy();
     expect(screen.getByTestId('product-detail-other-8-sale')).toHaveTextContent('-0%');
+    // A tile's label holds everything it shows, badges first, as they stand.
+    expect(screen.getByTestId('product-detail-other-8').props.accessibilityLabel).toMatch(/^-0% .+/);
     // The seller's products without an English name are left out of the row.
     expect(screen.queryByTestId('product-detail-other-9')).toBeNull();
   });

@@ -5,7 +5,7 @@ import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, View } from '
 import { useDispatch, useSelector } from 'react-redux';
 import { ActionButton } from '../../components/ActionButton';
 import { HtmlView } from '../../components/HtmlView';
-import { colors, longText } from '../../components/theme';
+import { colors, longText, readableFill } from '../../components/theme';
 import { navigate } from '../../navigation/navActions';
 import type { ScreenProps } from '../../navigation/screenTypes';
 import { useLocaleRedraw } from '../../navigation/useLocaleRedraw';
@@ -38,13 +38,20 @@ import {
   type OtherProductTile,
 } from './productDetailView';
 
-export const saleGradient = ['#ff7043', '#e53935', '#b71c1c'] as const;
-export const saleRed = '#e53935';
+const saleGradient = [colors.saleLight, colors.sale, colors.saleDeep] as const;
+const saleRed = colors.sale;
+/** The sale red deep enough for small text on white and for white text on it. */
+const readableSaleRed = readableFill(saleRed, colors.white);
 /** Height of the description until "see more" is pressed. */
 export const DESCRIPTION_CUT = 100;
 const TILE_WIDTH = 160;
 const NO_RECORD: Record<string, unknown> = {};
 const NO_LIST: unknown[] = [];
+
+/** What the badges say, in the order they stand, for a label that holds all a tile shows. */
+function badgeWords(product: Record<string, unknown>): string[] {
+  return [isOnSale(product) ? saleBadgeText(product) : '', isSoldOut(product) ? Localizer.t('SOLD_OUT') : ''].filter(Boolean);
+}
 
 function Badges({ product, testID }: { product: Record<string, unknown>; testID: string }) {
   return (
@@ -295,7 +302,7 @@ export function ProductDetailPage({ route }: ScreenProps<'ProductDetailPage'>) {
             <Pressable
               testID={`product-detail-other-${displayText(item.pro_id, 40)}`}
               accessibilityRole="button"
-              accessibilityLabel={item.name}
+              accessibilityLabel={[...badgeWords(item.record), item.name].join(' ')}
               onPress={() => openOther(item)}
               style={styles.tile}
             >
@@ -333,16 +340,16 @@ const styles = StyleSheet.create({
     alignItems: 'flex-start',
   },
   badge: { paddingHorizontal: 8, paddingVertical: 3, borderBottomRightRadius: 8, maxWidth: '60%' },
-  soldOut: { backgroundColor: saleRed, borderBottomRightRadius: 0, borderBottomLeftRadius: 8 },
+  soldOut: { backgroundColor: readableSaleRed, borderBottomRightRadius: 0, borderBottomLeftRadius: 8 },
   badgeText: { color: colors.white, fontWeight: 'bold', fontSize: 13, lineHeight: 17 },
   name: { ...longText, fontSize: 18, fontWeight: 'bold', color: colors.black, marginTop: 12 },
   priceRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: 6, gap: 6 },
-  price: { fontSize: 18, fontWeight: '600', color: saleRed, flexShrink: 1 },
+  price: { fontSize: 18, fontWeight: '600', color: readableSaleRed, flexShrink: 1 },
   link: { ...longText, color: colors.send, fontSize: 15, textDecorationLine: 'underline' },
   secondRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6, gap: 10 },
-  listPrice: { fontSize: 15, color: '#757575' },
+  listPrice: { fontSize: 15, color: colors.greyText },
   struck: { textDecorationLine: 'line-through' },
-  small: { fontSize: 13, color: '#757575', marginTop: 2 },
+  small: { fontSize: 13, color: colors.greyText, marginTop: 2 },
   sectionHead: { marginTop: 20, marginBottom: 8 },
   sectionTitle: { fontSize: 16, fontWeight: 'bold', color: colors.black },
   rule: { height: 1, backgroundColor: colors.fieldBorder, marginTop: 6 },
@@ -357,7 +364,7 @@ const styles = StyleSheet.create({
   videoCard: { width: TILE_WIDTH, marginRight: 10 },
   videoBox: { width: TILE_WIDTH, height: 90, backgroundColor: colors.black, alignItems: 'center', justifyContent: 'center', borderRadius: 5 },
   tile: { width: TILE_WIDTH },
-  tilePicture: { width: TILE_WIDTH, height: 160, borderRadius: 5, backgroundColor: '#f5f5f5' },
+  tilePicture: { width: TILE_WIDTH, height: 160, borderRadius: 5, backgroundColor: colors.pictureTint },
   tileName: { fontSize: 14, color: colors.black, marginTop: 4 },
   gap: { width: 10 },
 });
