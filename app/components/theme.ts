@@ -116,3 +116,6 @@ export function readableFill(fill: string, caption: string): string {
  * screen instead of breaking it; the phones break such a run anyway.
  */
 export const longText: TextStyle = { minWidth: 0, maxWidth: '100%' };
+
+/** Sale red deep enough for white text on it and for red text on white. */
+export const readableSaleRed = readableFill(colors.sale, colors.white);

@@ -78,7 +78,7 @@ const styles = StyleSheet.create({
     height: PICTURE,
     borderRadius: PICTURE / 2,
     overflow: 'hidden',
-    backgroundColor: '#eeeeee',
+    backgroundColor: colors.pictureTint,
   },
   picture: { width: PICTURE, height: PICTURE },
   name: { marginTop: 8, fontSize: 13, lineHeight: 18, textAlign: 'center', color: colors.black },

@@ -5,7 +5,7 @@ import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, View } from '
 import { useDispatch, useSelector } from 'react-redux';
 import { ActionButton } from '../../components/ActionButton';
 import { HtmlView } from '../../components/HtmlView';
-import { colors, longText, readableFill } from '../../components/theme';
+import { colors, longText, readableSaleRed } from '../../components/theme';
 import { navigate } from '../../navigation/navActions';
 import type { ScreenProps } from '../../navigation/screenTypes';
 import { useLocaleRedraw } from '../../navigation/useLocaleRedraw';
@@ -40,8 +40,6 @@ import {
 
 const saleGradient = [colors.saleLight, colors.sale, colors.saleDeep] as const;
 const saleRed = colors.sale;
-/** The sale red deep enough for small text on white and for white text on it. */
-const readableSaleRed = readableFill(saleRed, colors.white);
 /** Height of the description until "see more" is pressed. */
 export const DESCRIPTION_CUT = 100;
 const TILE_WIDTH = 160;

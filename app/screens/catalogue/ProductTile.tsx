@@ -2,14 +2,13 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { FallbackImage } from '../../components/FallbackImage';
-import { colors } from '../../components/theme';
+import { colors, readableSaleRed } from '../../components/theme';
 import { Localizer } from '../../services/Localizer';
 import { currentPrice, discountPercent, formatPrice } from '../../services/prices';
 import { flagEquals, isFlagOn } from '../../services/records';
 import { displayText, LINE_TEXT_LIMIT } from '../../services/text';
 
-export const saleRed = '#e53935';
-const saleGradient = ['#ff7043', '#e53935', '#b71c1c'] as const;
+const saleGradient = [colors.saleLight, colors.sale, colors.saleDeep] as const;
 
 /** A product of the grid with what was worked out for it when its list arrived. */
 export interface TileItem {
@@ -145,7 +144,7 @@ const styles = StyleSheet.create({
     borderRadius: 5,
     overflow: 'hidden',
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#e0e0e0',
+    borderColor: colors.divider,
   },
   badges: {
     position: 'absolute',
@@ -162,11 +161,11 @@ const styles = StyleSheet.create({
     borderBottomRightRadius: 8,
     maxWidth: '60%',
   },
-  soldOut: { backgroundColor: saleRed, borderBottomRightRadius: 0, borderBottomLeftRadius: 8 },
+  soldOut: { backgroundColor: readableSaleRed, borderBottomRightRadius: 0, borderBottomLeftRadius: 8 },
   badgeText: { color: colors.white, fontWeight: 'bold', fontSize: 13, lineHeight: 17 },
   texts: { paddingHorizontal: 8, paddingVertical: PAD },
   name: { fontSize: 14, lineHeight: LINE, height: LINE, color: colors.black, fontWeight: '600' },
-  price: { fontSize: 14, lineHeight: LINE, height: LINE, color: saleRed, fontWeight: '600' },
-  small: { fontSize: 12, lineHeight: SMALL_LINE, height: SMALL_LINE, color: '#757575' },
+  price: { fontSize: 14, lineHeight: LINE, height: LINE, color: readableSaleRed, fontWeight: '600' },
+  small: { fontSize: 12, lineHeight: SMALL_LINE, height: SMALL_LINE, color: colors.greyText },
   struck: { textDecorationLine: 'line-through' },
 });

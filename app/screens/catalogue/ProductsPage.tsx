@@ -246,14 +246,14 @@ function EmptyList({ testID, onRefresh, children }: { testID: string; onRefresh:
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f5f5f5' },
+  screen: { flex: 1, backgroundColor: colors.sectionTint },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
     height: 44,
     backgroundColor: colors.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#BDBDBD',
+    borderBottomColor: colors.fieldBorder,
     zIndex: 1,
   },
   barButton: {
@@ -265,10 +265,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
   },
   barText: { marginLeft: 8, fontSize: 15, color: colors.primary, fontWeight: '600', flexShrink: 1 },
-  barDivider: { width: StyleSheet.hairlineWidth, height: 24, backgroundColor: '#BDBDBD' },
+  barDivider: { width: StyleSheet.hairlineWidth, height: 24, backgroundColor: colors.fieldBorder },
   grid: { flex: 1 },
   gridContent: { paddingTop: GAP, paddingBottom: GAP },
   row: { justifyContent: 'space-between', paddingHorizontal: GAP, marginBottom: GAP },
   emptyContent: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  emptyText: { fontSize: 16, color: '#616161', textAlign: 'center' },
+  emptyText: { fontSize: 16, color: colors.greyText, textAlign: 'center' },
 });

@@ -156,9 +156,9 @@ function Separator() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   box: { padding: 12 },
-  nothing: { marginTop: 24, fontSize: 16, color: '#616161', textAlign: 'center' },
+  nothing: { marginTop: 24, fontSize: 16, color: colors.greyText, textAlign: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 8, minHeight: 56 },
-  picture: { width: 40, height: 40, marginRight: 12, backgroundColor: '#f5f5f5' },
+  picture: { width: 40, height: 40, marginRight: 12, backgroundColor: colors.pictureTint },
   rowText: { flex: 1, fontSize: 15, color: colors.black },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#e0e0e0', marginHorizontal: 12 },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider, marginHorizontal: 12 },
 });

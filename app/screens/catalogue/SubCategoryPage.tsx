@@ -67,7 +67,7 @@ export function SubCategoryPage({ route }: ScreenProps<'SubCategoryPage' | 'SubC
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  strip: { backgroundColor: '#f0f0f0', paddingHorizontal: 16, paddingVertical: 12 },
+  strip: { backgroundColor: colors.sectionTint, paddingHorizontal: 16, paddingVertical: 12 },
   stripText: { fontWeight: 'bold', color: colors.primary, fontSize: 15 },
   row: {
     flexDirection: 'row',
@@ -77,7 +77,7 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
     minHeight: 48,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e0e0e0',
+    borderBottomColor: colors.divider,
   },
   rowText: { fontSize: 15, color: colors.black, flexShrink: 1, marginRight: 8 },
 });
