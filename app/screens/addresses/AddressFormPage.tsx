@@ -161,7 +161,11 @@ function AddressForm({ testID, initialKind, initialValues, onSend, page }: Addre
     <FormLayout
       testID={testID}
       buttons={[
-        <SendButton key="send" testID={`${testID}-send`} send={() => onSend(addressPayload(kind, memberId, values, page))} />,
+        <SendButton key="send" testID={`${testID}-send`} send={() => {
+            places.close();
+            return onSend(addressPayload(kind, memberId, values, page));
+          }}
+        />,
         <CancelButton key="cancel" testID={`${testID}-cancel`} />,
       ]}
     >

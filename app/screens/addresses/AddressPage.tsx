@@ -183,7 +183,8 @@ const styles = StyleSheet.create({
   label: { flexShrink: 1, fontSize: 15, fontWeight: '600', color: colors.black },
   valueLine: { flexDirection: 'row', alignItems: 'flex-start' },
   marker: { marginRight: 6, marginTop: 2 },
-  value: { flexShrink: 1, fontSize: 14, color: colors.greyText },
+  // May shrink below its longest run, so a run of digits without a space wraps too.
+  value: { flexShrink: 1, minWidth: 0, fontSize: 14, color: colors.greyText },
   badge: { alignSelf: 'flex-start', marginTop: 10, paddingHorizontal: 10, paddingVertical: 4, borderRadius: radii.card },
   badgeText: { fontSize: 13, fontWeight: '600', color: colors.white },
   selectBox: {
