@@ -2,7 +2,9 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Localizer } from '../../services/Localizer';
 import type { Address } from '../../services/records';
+import { LINE_TEXT_LIMIT } from '../../services/text';
 import { getAddress } from '../../store/actions';
+import { HOSTILE_VALUES } from '../../testing/hostileValues';
 import { renderWithStore, routeOf } from '../../testing/renderWithStore';
 import { AddressPage } from './AddressPage';
 import { joinedAddressLine } from './addressView';
@@ -108,5 +110,21 @@ describe('AddressPage', () => {
     store.dispatch(getAddress({ address: [BOOK[1]] as never }));
     expect(await screen.findByTestId('address-card-0-2')).toBeTruthy();
     expect(screen.queryByTestId('address-card-0-1')).toBeNull();
+  });
+});
+
+describe.each(HOSTILE_VALUES)('a field holding %s', (_label, value, line) => {
+  const FIELDS = [
+    'address_fullname', 'address_company', 'address_no', 'address_soi', 'address_moo', 'address_street', 'address_subDistrict',
+    'address_district', 'address_province', 'address_provinceCode', 'address_phone', 'address_taxId',
+  ];
+
+  it('draws the card with the safe text of each field', async () => {
+    await book({}, [{ address_id: 5, isTaxAddress: 1, ...Object.fromEntries(FIELDS.map((field) => [field, value])) }]);
+    for (const part of ['name', 'company', 'phone', 'tax-id']) expect(text(`address-${part}-0-5`)).toBe(line);
+    const joined = text('address-line-0-5');
+    expect(joined).not.toMatch(/\[object|NaN|undefined|null|\u0000|\u202e/);
+    expect(joined.length).toBeLessThanOrEqual(8 * (LINE_TEXT_LIMIT + 1) + 20);
+    if (line !== '') expect(joined.startsWith(`${line} ซอย${line} หมู่${line} ${line}`)).toBe(true);
   });
 });
