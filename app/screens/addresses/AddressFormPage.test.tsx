@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { getAddress, saveProfile } from '../../store/actions';
@@ -106,8 +106,9 @@ describe('EditAddressPage', () => {
     const { store } = await renderWithStore(<EditAddressPage route={routeOf('EditAddressPage', { address_id: 3, isTaxAddress: 'x' })} />, signedIn);
     expect(filled('edit-address-form-kind-0')).toBe(false);
     expect(filled('edit-address-form-kind-1')).toBe(false);
-    store.dispatch(getAddress({ address: [] }));
-    await screen.findByTestId('edit-address-form-fullname');
+    await act(async () => {
+      store.dispatch(getAddress({ address: [] }));
+    });
     expect(value('edit-address-form-fullname')).toBe('สมชาย');
   });
 });

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Localizer } from '../../services/Localizer';
 import type { Address } from '../../services/records';
@@ -107,8 +107,10 @@ describe('AddressPage', () => {
 
   it('redraws from the store when the book is reloaded', async () => {
     const { store } = await book();
-    store.dispatch(getAddress({ address: [BOOK[1]] as never }));
-    expect(await screen.findByTestId('address-card-0-2')).toBeTruthy();
+    await act(async () => {
+      store.dispatch(getAddress({ address: [BOOK[1]] as never }));
+    });
+    expect(screen.getByTestId('address-card-0-2')).toBeTruthy();
     expect(screen.queryByTestId('address-card-0-1')).toBeNull();
   });
 });
