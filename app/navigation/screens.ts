@@ -1,6 +1,7 @@
 import * as catalogue from '../screens/catalogue/catalogueScreens';
 import * as profile from '../screens/account/profileScreens';
 import * as signIn from '../screens/account/signInScreens';
+import * as addresses from '../screens/addresses/addressScreens';
 import { ProductDetailPage } from '../screens/catalogue/ProductDetailPage';
 import { EmptyScreen } from './EmptyScreen';
 import type { RouteName } from './routes';
@@ -30,10 +31,10 @@ export const screens: { [R in RouteName]: ScreenComponent<R> } = {
   AdvertisingPage: EmptyScreen,
   CouponPage: EmptyScreen,
   MessagePage: EmptyScreen,
-  AddressPage: EmptyScreen,
-  ProductAddressPage: EmptyScreen,
-  AddAddressPage: EmptyScreen,
-  EditAddressPage: EmptyScreen,
+  AddressPage: addresses.AddressPage,
+  ProductAddressPage: addresses.AddressPage,
+  AddAddressPage: addresses.AddAddressPage,
+  EditAddressPage: addresses.EditAddressPage,
   ProfilePage: profile.ProfilePage,
   EditProfilePage: profile.EditProfilePage,
   ChangeLanguagePage: profile.ChangeLanguagePage,

@@ -142,4 +142,5 @@ export const en: TranslationTable = {
   TAKE_PHOTO: 'Take a photo',
   CHOOSE_PHOTO: 'Choose from the photo library',
   PAGE_ERROR: 'This page could not be shown.',
+  ADD_ADDRESS: 'Add an address',
 };

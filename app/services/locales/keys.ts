@@ -147,6 +147,7 @@ export const CONTROL_KEYS = [
   'TAKE_PHOTO',
   'CHOOSE_PHOTO',
   'PAGE_ERROR',
+  'ADD_ADDRESS',
 ] as const;
 
 /** Both lists, in table order. */

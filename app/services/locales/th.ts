@@ -142,4 +142,5 @@ export const th: TranslationTable = {
   TAKE_PHOTO: 'ถ่ายรูป',
   CHOOSE_PHOTO: 'เลือกจากคลังรูปภาพ',
   PAGE_ERROR: 'ไม่สามารถแสดงหน้านี้ได้',
+  ADD_ADDRESS: 'เพิ่มที่อยู่',
 };
