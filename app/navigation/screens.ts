@@ -1,5 +1,6 @@
 import * as profile from '../screens/account/profileScreens';
 import * as signIn from '../screens/account/signInScreens';
+import { FormQuotePage } from '../screens/catalogue/FormQuotePage';
 import { ProductDetailPage } from '../screens/catalogue/ProductDetailPage';
 import { EmptyScreen } from './EmptyScreen';
 import type { RouteName } from './routes';
@@ -20,7 +21,7 @@ export const screens: { [R in RouteName]: ScreenComponent<R> } = {
   ProductsPage: EmptyScreen,
   LastProductsPage: EmptyScreen,
   ProductDetailPage,
-  FormQuotePage: EmptyScreen,
+  FormQuotePage,
   AllBrandsPage: EmptyScreen,
   SearchProductPage: EmptyScreen,
   BannerAdsPage: EmptyScreen,

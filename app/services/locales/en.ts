@@ -142,4 +142,6 @@ export const en: TranslationTable = {
   TAKE_PHOTO: 'Take a photo',
   CHOOSE_PHOTO: 'Choose from the photo library',
   PAGE_ERROR: 'This page could not be shown.',
+  LESS_AMOUNT: 'Decrease the quantity',
+  MORE_AMOUNT: 'Increase the quantity',
 };

@@ -142,4 +142,6 @@ export const th: TranslationTable = {
   TAKE_PHOTO: 'ถ่ายรูป',
   CHOOSE_PHOTO: 'เลือกจากคลังรูปภาพ',
   PAGE_ERROR: 'ไม่สามารถแสดงหน้านี้ได้',
+  LESS_AMOUNT: 'ลดจำนวน',
+  MORE_AMOUNT: 'เพิ่มจำนวน',
 };
