@@ -20,14 +20,10 @@ import { displayText, LINE_TEXT_LIMIT } from '../../services/text';
 import type { RootState } from '../../store';
 import { getProductMember, sendQuote, showPopup } from '../../store/actions';
 import { isOnSale, isRecord } from './productDetailView';
-import { missingContact, promotionNames, quoteFields, quoteProductName, sellerCoupons } from './quoteView';
+import { missingContact, pictureId, promotionNames, quoteFields, quoteProductName, sellerCoupons } from './quoteView';
 
 const NO_RECORD: Record<string, unknown> = {};
 const promotionGreen = colors.success;
-
-function pathId(value: unknown): Id | undefined {
-  return typeof value === 'string' || typeof value === 'number' ? value : undefined;
-}
 
 /** The member asks the seller of the product on the detail page for a price. */
 export function FormQuotePage(_props: ScreenProps<'FormQuotePage'>) {
@@ -46,8 +42,8 @@ export function FormQuotePage(_props: ScreenProps<'FormQuotePage'>) {
   // Drawn once per product, so a redraw (a typed letter) does not fetch the pictures again.
   const pictures = useMemo(
     () => ({
-      product: productSmallPicture(pathId(product.pro_id)),
-      seller: memberPicture(pathId(product.member_id)),
+      product: productSmallPicture(pictureId(product.pro_id)),
+      seller: memberPicture(pictureId(product.member_id)),
     }),
     [product.pro_id, product.member_id],
   );

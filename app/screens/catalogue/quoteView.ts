@@ -18,6 +18,11 @@ function idOf(value: unknown): Id {
   return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? value : '';
 }
 
+/** A record's identifier in a picture address; without one the address names picture 0. */
+export function pictureId(value: unknown): Id {
+  return typeof value === 'string' || typeof value === 'number' ? value : 0;
+}
+
 /** The product's name in the interface language, whole: it is what the seller is asked about. */
 export function quoteProductName(product: unknown, language: string): string {
   return displayText(readDetail(product, language, 'detail_name'));
@@ -104,7 +109,7 @@ export function quoteFields(input: QuoteInput): QuoteFields {
     promo: promoText(promotionNames(input.coupons, product.member_id, input.today, input.language)),
     amount: input.amount,
     // A picture address of its own, so the mail never shows a copy cached for another one.
-    image: productSmallPicture(idOf(product.pro_id)),
+    image: productSmallPicture(pictureId(product.pro_id)),
     price: displayText(currentPrice(product)),
     name: quoteProductName(product, input.language),
     member_id: idOf(product.member_id),
