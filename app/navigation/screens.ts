@@ -1,5 +1,6 @@
 import * as profile from '../screens/account/profileScreens';
 import * as signIn from '../screens/account/signInScreens';
+import * as addresses from '../screens/addresses/addressScreens';
 import { FormQuotePage } from '../screens/catalogue/FormQuotePage';
 import { ProductDetailPage } from '../screens/catalogue/ProductDetailPage';
 import { EmptyScreen } from './EmptyScreen';
@@ -30,10 +31,10 @@ export const screens: { [R in RouteName]: ScreenComponent<R> } = {
   AdvertisingPage: EmptyScreen,
   CouponPage: EmptyScreen,
   MessagePage: EmptyScreen,
-  AddressPage: EmptyScreen,
-  ProductAddressPage: EmptyScreen,
-  AddAddressPage: EmptyScreen,
-  EditAddressPage: EmptyScreen,
+  AddressPage: addresses.AddressPage,
+  ProductAddressPage: addresses.AddressPage,
+  AddAddressPage: addresses.AddAddressPage,
+  EditAddressPage: addresses.EditAddressPage,
   ProfilePage: profile.ProfilePage,
   EditProfilePage: profile.EditProfilePage,
   ChangeLanguagePage: profile.ChangeLanguagePage,

@@ -147,6 +147,7 @@ export const CONTROL_KEYS = [
   'TAKE_PHOTO',
   'CHOOSE_PHOTO',
   'PAGE_ERROR',
+  'ADD_ADDRESS',
   'LESS_AMOUNT',
   'MORE_AMOUNT',
 ] as const;

@@ -1,0 +1,214 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import React from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { AddButton } from '../../components/AddButton';
+import { colors, radii, readableFill } from '../../components/theme';
+import { useSendGuard } from '../../components/useSendGuard';
+import { navigate } from '../../navigation/navActions';
+import type { ScreenProps } from '../../navigation/screenTypes';
+import { useLocaleRedraw } from '../../navigation/useLocaleRedraw';
+import { Localizer, type TranslationKey } from '../../services/Localizer';
+import type { Address, Id } from '../../services/records';
+import type { RootState } from '../../store';
+import { activeAddress, removeAddress } from '../../store/actions';
+import { addressList, fieldText, isCurrent, isTaxInvoice, joinedAddressLine } from './addressView';
+
+export const taxInvoiceRed = '#e53935';
+const markerRed = '#e53935';
+
+/** The route a save from this book returns to. */
+function pageOf(param: unknown): string {
+  return typeof param === 'string' && param !== '' ? param : 'AddressPage';
+}
+
+function Row({ label, value, testID, icon }: { label: TranslationKey; value: string; testID: string; icon?: boolean }) {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.label}>{Localizer.t(label)}</Text>
+      <View style={styles.valueLine}>
+        {icon ? (
+          <View style={styles.marker} importantForAccessibility="no-hide-descendants" aria-hidden>
+            <FontAwesome5 name="map-marker-alt" size={14} color={markerRed} />
+          </View>
+        ) : null}
+        <Text testID={testID} style={styles.value}>
+          {value}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+/** A small text button of a card; a removal or selection on its way takes no second press. */
+function CardLink({
+  testID,
+  caption,
+  label,
+  onPress,
+  busy = false,
+}: {
+  testID: string;
+  caption: string;
+  label: string;
+  onPress: () => void;
+  busy?: boolean;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={busy ? { busy: true, disabled: true } : undefined}
+      disabled={busy}
+      onPress={() => onPress()}
+      style={styles.link}
+    >
+      <Text style={styles.linkText}>{caption}</Text>
+    </Pressable>
+  );
+}
+
+function AddressCard({ record, index, page }: { record: Address; index: number; page: string }) {
+  const dispatch = useDispatch();
+  const removal = useSendGuard();
+  const selection = useSendGuard();
+  const id = fieldText(record.address_id);
+  const name = fieldText(record.address_fullname);
+  const tax = isTaxInvoice(record);
+  const current = isCurrent(record);
+  const key = `${index}-${id}`;
+  // Each control says whose address it acts on; a card without a name is told by its line.
+  const whose = name !== '' ? name : joinedAddressLine(record).trim();
+  return (
+    <View testID={`address-card-${key}`} style={styles.card}>
+      <View style={styles.topLine}>
+        <Text style={styles.label}>{Localizer.t('FULL_NAME')}</Text>
+        <View style={styles.links}>
+          <CardLink
+            testID={`address-delete-${key}`}
+            caption={Localizer.t('DELETE')}
+            label={`${Localizer.t('DELETE')} ${whose}`}
+            busy={removal.busy}
+            onPress={() => removal.send(() => removeAddress({ address_id: record.address_id }))}
+          />
+          <CardLink
+            testID={`address-edit-${key}`}
+            caption={Localizer.t('EDIT_BUTTON')}
+            label={`${Localizer.t('EDIT_BUTTON')} ${whose}`}
+            onPress={() =>
+              dispatch(navigate('EditAddressPage', { address_id: record.address_id, isTaxAddress: record.isTaxAddress, page }))
+            }
+          />
+        </View>
+      </View>
+      <Text testID={`address-name-${key}`} style={styles.value}>
+        {name}
+      </Text>
+      {tax ? <Row label="COMPANY" value={fieldText(record.address_company)} testID={`address-company-${key}`} /> : null}
+      <Row label="HOME_ADDRESS" value={joinedAddressLine(record)} testID={`address-line-${key}`} icon />
+      <Row label="PHONE" value={fieldText(record.address_phone)} testID={`address-phone-${key}`} />
+      {tax ? <Row label="TAX_ID" value={fieldText(record.address_taxId)} testID={`address-tax-id-${key}`} /> : null}
+      <View testID={`address-kind-${key}`} style={[styles.badge, { backgroundColor: tax ? badgeRed : badgeGreen }]}>
+        <Text style={styles.badgeText}>{Localizer.t(tax ? 'TAX_INVOICE_ADDRESS' : 'ADDRESS_FIRST')}</Text>
+      </View>
+      <Pressable
+        testID={`address-select-${key}`}
+        accessibilityRole="button"
+        accessibilityLabel={`${Localizer.t(current ? 'CURRENT_ADDRESS' : 'SELECT_ADDRESS')} ${whose}`}
+        accessibilityState={selection.busy ? { busy: true, disabled: true } : undefined}
+        disabled={selection.busy}
+        // Also on the current one: the member may ask again, and the back end has the last word.
+        onPress={() => selection.send(() => activeAddress({ address_id: record.address_id, member_id: record.member_id as Id }))}
+        style={styles.selectBox}
+      >
+        {current ? (
+          <View testID={`address-current-${key}`} style={styles.check} importantForAccessibility="no-hide-descendants" aria-hidden>
+            <FontAwesome5 name="check" size={12} color={colors.white} />
+          </View>
+        ) : null}
+        <Text style={[styles.selectText, current && styles.currentText]}>
+          {Localizer.t(current ? 'CURRENT_ADDRESS' : 'SELECT_ADDRESS')}
+        </Text>
+        {selection.busy ? <ActivityIndicator size="small" color={colors.primary} style={styles.busy} /> : null}
+      </Pressable>
+    </View>
+  );
+}
+
+/** The address book: the side menu's (`AddressPage`) and the quote form's (`ProductAddressPage`). */
+export function AddressPage({ route }: ScreenProps<'AddressPage' | 'ProductAddressPage'>) {
+  useLocaleRedraw();
+  const dispatch = useDispatch();
+  // The store's list as it is: every reload after a change shows at once.
+  const stored = useSelector((state: RootState) => state.config.address);
+  const book = addressList(stored);
+  const page = pageOf(route.params.page);
+  return (
+    <FlatList
+      testID="address-page"
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      data={book}
+      keyExtractor={(record, index) => `${index}-${fieldText(record.address_id)}`}
+      ListHeaderComponent={
+        <AddButton testID="address-add" label={Localizer.t('ADD_ADDRESS')} onPress={() => dispatch(navigate('AddAddressPage', { page }))} />
+      }
+      renderItem={({ item, index }) => <AddressCard record={item} index={index} page={page} />}
+    />
+  );
+}
+
+// Badge fills dark enough for their white text to be read.
+const badgeRed = readableFill(taxInvoiceRed, colors.white);
+const badgeGreen = readableFill(colors.success, colors.white);
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  content: { paddingVertical: 8 },
+  card: {
+    marginHorizontal: 10,
+    marginVertical: 6,
+    padding: 12,
+    borderRadius: radii.card,
+    backgroundColor: colors.cardTint,
+  },
+  topLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  links: { flexDirection: 'row', flexShrink: 0 },
+  // A finger-sized target around each small link.
+  link: { minHeight: 44, minWidth: 44, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 8 },
+  linkText: { fontSize: 14, color: colors.primary },
+  row: { marginTop: 6 },
+  label: { flexShrink: 1, fontSize: 15, fontWeight: '600', color: colors.black },
+  valueLine: { flexDirection: 'row', alignItems: 'flex-start' },
+  marker: { marginRight: 6, marginTop: 2 },
+  value: { flexShrink: 1, fontSize: 14, color: colors.greyText },
+  badge: { alignSelf: 'flex-start', marginTop: 10, paddingHorizontal: 10, paddingVertical: 4, borderRadius: radii.card },
+  badgeText: { fontSize: 13, fontWeight: '600', color: colors.white },
+  selectBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: 44,
+    marginTop: 10,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    borderColor: colors.primary,
+    borderRadius: radii.card,
+    backgroundColor: colors.white,
+  },
+  check: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    marginRight: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.success,
+  },
+  selectText: { flexShrink: 1, fontSize: 14, color: colors.primary, textAlign: 'center' },
+  currentText: { color: badgeGreen, fontWeight: '600' },
+  busy: { marginLeft: 8 },
+});
