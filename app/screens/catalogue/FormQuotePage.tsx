@@ -102,27 +102,31 @@ export function FormQuotePage(_props: ScreenProps<'FormQuotePage'>) {
           </Text>
           <View style={styles.stepper}>
             <Text style={styles.stepperLabel}>{Localizer.t('TOTAL')}</Text>
-            <Pressable
-              testID="quote-form-less"
-              accessibilityRole="button"
-              accessibilityLabel={Localizer.t('LESS_AMOUNT')}
-              onPress={() => setAmount((value) => (value > 1 ? value - 1 : value))}
-              style={styles.step}
-            >
-              <Text style={styles.stepText}>-</Text>
-            </Pressable>
-            <Text testID="quote-form-amount" style={styles.amount} accessibilityLabel={`${Localizer.t('TOTAL')} ${amount}`}>
-              {amount}
-            </Text>
-            <Pressable
-              testID="quote-form-more"
-              accessibilityRole="button"
-              accessibilityLabel={Localizer.t('MORE_AMOUNT')}
-              onPress={() => setAmount((value) => value + 1)}
-              style={styles.step}
-            >
-              <Text style={styles.stepText}>+</Text>
-            </Pressable>
+            <View style={styles.steps}>
+              <Pressable
+                testID="quote-form-less"
+                accessibilityRole="button"
+                accessibilityLabel={Localizer.t('LESS_AMOUNT')}
+                onPress={() => setAmount((value) => (value > 1 ? value - 1 : value))}
+                hitSlop={7}
+                style={styles.step}
+              >
+                <Text style={styles.stepText}>-</Text>
+              </Pressable>
+              <Text testID="quote-form-amount" style={styles.amount} accessibilityLabel={`${Localizer.t('TOTAL')} ${amount}`}>
+                {amount}
+              </Text>
+              <Pressable
+                testID="quote-form-more"
+                accessibilityRole="button"
+                accessibilityLabel={Localizer.t('MORE_AMOUNT')}
+                onPress={() => setAmount((value) => value + 1)}
+                hitSlop={7}
+                style={styles.step}
+              >
+                <Text style={styles.stepText}>+</Text>
+              </Pressable>
+            </View>
           </View>
         </View>
         <View style={styles.priceColumn}>
@@ -232,20 +236,22 @@ const styles = StyleSheet.create({
   picture: { width: 100, height: 100, borderRadius: radii.card, backgroundColor: colors.pictureTint },
   productText: { flex: 1, minWidth: 0 },
   name: { fontSize: 16, fontWeight: 'bold', color: colors.black },
-  stepper: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: 8, gap: 6 },
+  // The label goes above the buttons when the column is narrow; the buttons stay together.
+  stepper: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: 8, columnGap: 6, rowGap: 4 },
   stepperLabel: { fontSize: 14, color: colors.black },
+  steps: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   step: {
-    width: 32,
-    height: 32,
-    borderRadius: 16,
+    width: 30,
+    height: 30,
+    borderRadius: 15,
     borderWidth: 1,
     borderColor: colors.fieldBorder,
     alignItems: 'center',
     justifyContent: 'center',
   },
   stepText: { fontSize: 18, fontWeight: 'bold', color: colors.send, userSelect: 'none' },
-  amount: { minWidth: 28, textAlign: 'center', fontSize: 16, color: colors.black },
-  priceColumn: { alignItems: 'flex-end', maxWidth: '32%' },
+  amount: { minWidth: 24, textAlign: 'center', fontSize: 16, color: colors.black },
+  priceColumn: { alignItems: 'flex-end', maxWidth: '30%' },
   discount: { backgroundColor: '#c62828', borderRadius: 4, paddingHorizontal: 6, paddingVertical: 2, marginBottom: 6 },
   discountText: { color: colors.white, fontSize: 12, fontWeight: 'bold' },
   price: { fontSize: 16, fontWeight: '600', color: '#c62828', textAlign: 'right' },
