@@ -28,6 +28,11 @@ async function send(page: Page, form: string) {
 
 test('the owner keeps an address book: add, complete, tax invoice, current, edit, delete', async ({ page }) => {
   test.setTimeout(120_000);
+  // The place table is fetched when an address form opens, not with the app.
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+  });
   await openApp(page);
   await chooseLanguage(page, 'th');
   await signIn(page, owner.email, owner.password);
@@ -37,6 +42,8 @@ test('the owner keeps an address book: add, complete, tax invoice, current, edit
   await expect(shown(page, 'address-page')).toBeVisible();
   await expect(shown(page, 'address-page').locator('[data-testid^="address-card-"]')).not.toHaveCount(0);
   await checkA11y(page, 'address book');
+  const atStart = scripts.length;
+  expect(scripts).toHaveLength(1);
 
   // An ordinary address without its road: the popup names the road, the form keeps what was typed.
   await shown(page, 'address-add').click();
@@ -44,6 +51,7 @@ test('the owner keeps an address book: add, complete, tax invoice, current, edit
   await expect(shown(page, `${add}-homeAddress`)).toBeVisible();
   await expect(shown(page, `${add}-company`)).toHaveCount(0);
   await checkA11y(page, 'add address');
+  await expect.poll(() => scripts.slice(atStart).some((script) => script.includes('th_db'))).toBe(true);
   await fill(page, add, { fullname: plainName, homeAddress: '99/1', soi: '5', phone: '021112222' });
   // The postal code offers its places; one tap fills the four inputs.
   await shown(page, `${add}-zipCode`).fill('1090');

@@ -79,6 +79,29 @@ describe('address book', () => {
     expect(await list()).toEqual([]);
   });
 
+  it('keeps texts of any script as sent, as text', async () => {
+    const texts = {
+      fullname: 'ชื่อ "คำพูด" 😀 <b>หนา</b>',
+      company: "O'Brien & <script>alert(1)</script>",
+      homeAddress: '๙๙/๑ ' + 'ก'.repeat(9_990),
+      road: '  ถนน  ',
+      fax: '"null"; DROP TABLE address; --',
+    };
+    await s.post('/Address/onSaveService', form({ ...texts, isTaxAddress: 1, taxId: '0105500000001' }));
+    const [a] = await list();
+    expect([a.address_fullname, a.address_company, a.address_no, a.address_street, a.address_fax]).toEqual(Object.values(texts));
+    expect(s.query('SELECT typeof(address_no) AS kind FROM address WHERE address_id = ?', a.address_id)).toEqual([{ kind: 'text' }]);
+  });
+
+  it('saves a tax-invoice address with its company and tax number, or with its tax number alone', async () => {
+    await s.post('/Address/onSaveService', form({ isTaxAddress: 1, company: 'บริษัท ก จำกัด', taxId: '0105500000001' }));
+    await s.post('/Address/onSaveService', form({ isTaxAddress: 1, company: '', taxId: '0105500000002' }));
+    expect((await list()).map((a: Record<string, unknown>) => [a.isTaxAddress, a.address_company, a.address_taxId])).toEqual([
+      [1, 'บริษัท ก จำกัด', '0105500000001'],
+      [1, '', '0105500000002'],
+    ]);
+  });
+
   it('updates an own address, and refuses one of another member', async () => {
     const { address_id } = (await s.post('/Address/onSaveService', form())).body;
     const updated = await s.post('/Address/onUpdateService', { address_id, ...form({ isTaxAddress: 1, company: 'บริษัท ทดสอบ จำกัด', taxId: '0105500000001' }) });
@@ -97,7 +120,10 @@ describe('address book', () => {
     expect((await list()).map((a: { address_id: number; address_active: number }) => [a.address_id === second, a.address_active])).toEqual([
       [false, 0],
       [true, 1],
-    ]);
+    ]);    // Asked again for the current one, and for the other member's book: still exactly one each.
+    expect((await s.post('/Address/selectService', { address_id: second, member_id: memberId })).body).toEqual({ isSetActive: 1 });
+    expect((await list()).filter((a: { address_active: number }) => a.address_active === 1)).toHaveLength(1);
+    expect((await list(1)).filter((a: { address_active: number }) => a.address_active === 1)).toHaveLength(1);
   });
 
   it('removes an address; removing the current one makes the oldest remaining one current', async () => {

@@ -1,6 +1,7 @@
 // Thai sub-districts, districts, provinces and postal codes, for the address forms' suggestions.
 // The table is a few hundred kilobytes: it is fetched only when an address form opens, never with
 // the start-up bundle.
+import { loadThaiAddressLibrary, type ThaiAddressLibrary as Library } from './thaiPlacesLibrary';
 
 /** One place, under the names of the address form's inputs. */
 export interface ThaiPlace {
@@ -15,13 +16,11 @@ export type PlaceField = 'subDistrict' | 'zipCode';
 /** How many rows a suggestion list shows at most. */
 export const PLACE_LIMIT = 6;
 
-type Library = typeof import('thai-address-universal');
-
 let library: Promise<Library> | undefined;
 
 function loadLibrary(): Promise<Library> {
   if (library === undefined) {
-    library = import('thai-address-universal');
+    library = loadThaiAddressLibrary();
     // A failed fetch (offline on the web) is tried again by the next form that opens.
     library.catch(() => {
       library = undefined;

@@ -12,3 +12,8 @@ jest.mock('react-native-webview', () => {
     React.createElement(View, { testID: props.testID ?? 'webview', accessibilityLabel: props.source?.html });
   return { __esModule: true, default: WebView, WebView };
 });
+
+// Jest runs without the bundler's chunk loading; the place table is required in place instead.
+jest.mock('../services/thaiPlacesLibrary', () => ({
+  loadThaiAddressLibrary: () => Promise.resolve(require('thai-address-universal')),
+}));

@@ -87,6 +87,7 @@ function AddressForm({ testID, initialKind, initialValues, onSend, page }: Addre
   const change = (field: FieldName, text: string) => {
     setValues((before) => ({ ...before, [field]: text }));
     if (SUGGESTING.has(field)) places.look(field as PlaceField, text);
+    else if (places.shown) places.close();
   };
   const choose = (place: ThaiPlace) => {
     // Filled in, and still the member's to change.
@@ -161,7 +162,11 @@ function AddressForm({ testID, initialKind, initialValues, onSend, page }: Addre
     <FormLayout
       testID={testID}
       buttons={[
-        <SendButton key="send" testID={`${testID}-send`} send={() => onSend(addressPayload(kind, memberId, values, page))} />,
+        <SendButton key="send" testID={`${testID}-send`} send={() => {
+            places.close();
+            return onSend(addressPayload(kind, memberId, values, page));
+          }}
+        />,
         <CancelButton key="cancel" testID={`${testID}-cancel`} />,
       ]}
     >

@@ -80,6 +80,7 @@ function AddressCard({ record, index, page }: { record: Address; index: number; 
   const key = `${index}-${id}`;
   // Each control says whose address it acts on; a card without a name is told by its line.
   const whose = name !== '' ? name : joinedAddressLine(record).trim();
+  const about = (caption: string) => (whose === '' ? caption : `${caption} ${whose}`);
   return (
     <View testID={`address-card-${key}`} style={styles.card}>
       <View style={styles.topLine}>
@@ -88,14 +89,14 @@ function AddressCard({ record, index, page }: { record: Address; index: number; 
           <CardLink
             testID={`address-delete-${key}`}
             caption={Localizer.t('DELETE')}
-            label={`${Localizer.t('DELETE')} ${whose}`}
+            label={about(Localizer.t('DELETE'))}
             busy={removal.busy}
             onPress={() => removal.send(() => removeAddress({ address_id: record.address_id }))}
           />
           <CardLink
             testID={`address-edit-${key}`}
             caption={Localizer.t('EDIT_BUTTON')}
-            label={`${Localizer.t('EDIT_BUTTON')} ${whose}`}
+            label={about(Localizer.t('EDIT_BUTTON'))}
             onPress={() =>
               dispatch(navigate('EditAddressPage', { address_id: record.address_id, isTaxAddress: record.isTaxAddress, page }))
             }
@@ -115,7 +116,7 @@ function AddressCard({ record, index, page }: { record: Address; index: number; 
       <Pressable
         testID={`address-select-${key}`}
         accessibilityRole="button"
-        accessibilityLabel={`${Localizer.t(current ? 'CURRENT_ADDRESS' : 'SELECT_ADDRESS')} ${whose}`}
+        accessibilityLabel={about(Localizer.t(current ? 'CURRENT_ADDRESS' : 'SELECT_ADDRESS'))}
         accessibilityState={selection.busy ? { busy: true, disabled: true } : undefined}
         disabled={selection.busy}
         // Also on the current one: the member may ask again, and the back end has the last word.
@@ -182,7 +183,8 @@ const styles = StyleSheet.create({
   label: { flexShrink: 1, fontSize: 15, fontWeight: '600', color: colors.black },
   valueLine: { flexDirection: 'row', alignItems: 'flex-start' },
   marker: { marginRight: 6, marginTop: 2 },
-  value: { flexShrink: 1, fontSize: 14, color: colors.greyText },
+  // May shrink below its longest run, so a run of digits without a space wraps too.
+  value: { flexShrink: 1, minWidth: 0, fontSize: 14, color: colors.greyText },
   badge: { alignSelf: 'flex-start', marginTop: 10, paddingHorizontal: 10, paddingVertical: 4, borderRadius: radii.card },
   badgeText: { fontSize: 13, fontWeight: '600', color: colors.white },
   selectBox: {
