@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { AxeBuilder } from '@axe-core/playwright';
+import Database from 'better-sqlite3';
 import { test as base, expect, type Page } from '@playwright/test';
 import { a11yReportPath } from './reportPaths';
 
@@ -13,6 +14,18 @@ export const origin = () => {
   if (!value) throw new Error('the e2e server has not been started');
   return value;
 };
+
+/** Rows of the reference back end's database, read beside the running server. */
+export function queryDatabase<Row>(sql: string, ...params: unknown[]): Row[] {
+  const file = process.env.TORVIK_E2E_DB;
+  if (!file) throw new Error('the e2e server has not been started');
+  const db = new Database(file, { readonly: true, fileMustExist: true });
+  try {
+    return db.prepare(sql).all(...params) as Row[];
+  } finally {
+    db.close();
+  }
+}
 
 export async function requestLog(page: Page): Promise<RequestRecord[]> {
   const response = await page.request.get(`${origin()}/__test__/requests`);

@@ -27,14 +27,17 @@ export default async function globalSetup() {
   const webRoot = path.resolve(__dirname, '..', 'dist', 'e2e-web');
   buildWeb(webRoot, origin);
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'torvik-e2e-'));
+  const dbPath = path.join(dataDir, 'torvik.db');
   const server = await buildServer({
-    dbPath: path.join(dataDir, 'torvik.db'),
+    dbPath,
     webRoot,
     exposeRequestLog: true,
     logRequests: false,
   });
   await server.listen({ port, host: '127.0.0.1' });
   process.env.TORVIK_E2E_ORIGIN = origin;
+  // Journeys whose effect is a stored record read it here, as the seller's side would see it.
+  process.env.TORVIK_E2E_DB = dbPath;
   return async () => {
     await server.close();
     fs.rmSync(dataDir, { recursive: true, force: true });

@@ -275,6 +275,33 @@ describe('quote requests', () => {
     }
   });
 
+  it('keeps all twelve fields exactly as sent, markup and every script as plain text', async () => {
+    const fields = {
+      address: '<b>9</b> ซอย "ก" 🏠\n แขวงบางนา เขตบางนา\n กรุงเทพมหานคร 10260',
+      message: `ราคา <script>x</script> & "quotes" 😀 ${'ข'.repeat(4000)}`,
+      fullname: 'O\'Brien <i>มาลี</i>',
+      phone: '+66 89 765 4321',
+      email: 'member.demo@lumecart.test',
+      promo: 'ลด <b>10%</b><br />ส่งฟรี<br />',
+      image: 'http://127.0.0.1/images/products/small/1.png?0.25',
+      price: '1,250.50',
+      name: '中文 名称 & <b>bold</b>',
+    };
+    const { body } = await quote({ ...fields, amount: 12 });
+    expect(body.isSuccess).toBe(true);
+    const [row] = s.query(
+      `SELECT address, message, fullname, phone, email, promo, amount, image, price, name, seller_id, member_id
+       FROM quote WHERE quote_id = ?`,
+      body.quote_id,
+    );
+    // The form's line breaks travel as CR LF (as a browser sends them) and are kept as typed.
+    expect(row).toEqual({ ...fields, amount: 12, seller_id: 1, member_id: 2 });
+    // The messages tell of it in plain text as well; the messages screen draws them as text.
+    const messages = (await s.post('/Message/getNotiService', { member_id: 2 })).body;
+    const told = messages.find((m: { noti_detail_en: string }) => m.noti_detail_en.startsWith(`${fields.name}, quantity 12`));
+    expect(told).toMatchObject({ noti_type: 'quote' });
+  });
+
   it.each([
     ['an unknown seller', { member_id: 55555 }, 'unknown_member'],
     ['no asking member', { member_idUser: null }, 'unknown_member'],

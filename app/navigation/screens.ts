@@ -2,6 +2,7 @@ import * as catalogue from '../screens/catalogue/catalogueScreens';
 import * as profile from '../screens/account/profileScreens';
 import * as signIn from '../screens/account/signInScreens';
 import * as addresses from '../screens/addresses/addressScreens';
+import { FormQuotePage } from '../screens/catalogue/FormQuotePage';
 import { ProductDetailPage } from '../screens/catalogue/ProductDetailPage';
 import { EmptyScreen } from './EmptyScreen';
 import type { RouteName } from './routes';
@@ -22,7 +23,7 @@ export const screens: { [R in RouteName]: ScreenComponent<R> } = {
   ProductsPage: catalogue.ProductsPage,
   LastProductsPage: catalogue.ProductsPage,
   ProductDetailPage,
-  FormQuotePage: EmptyScreen,
+  FormQuotePage,
   AllBrandsPage: EmptyScreen,
   SearchProductPage: catalogue.SearchProductPage,
   BannerAdsPage: EmptyScreen,

@@ -1,4 +1,5 @@
 import { dateTimeText } from '../dates';
+import type { Fields } from '../http/form';
 import { filled, idOf, stored, text, type Operation } from './context';
 import {
   findMember,
@@ -17,6 +18,15 @@ export const SEARCH_LIMIT = 50;
 const SELLER_ADDRESS = `SELECT address_no, address_soi, address_moo, address_street, address_subDistrict,
   address_district, address_province, address_provinceCode
   FROM address WHERE member_id = ? ORDER BY address_active DESC, address_id LIMIT 1`;
+
+/**
+ * A text field of a quote as the seller reads it. A browser sends every line break of a form as
+ * CR LF and a phone as the LF it was typed with; both are kept as LF, so the three-line address
+ * and a message read the same whichever device sent them.
+ */
+function quoteText(f: Fields, name: string): string {
+  return stored(f, name).replace(/\r\n?/g, '\n');
+}
 
 const EMPTY_ADDRESS = {
   address_no: '',
@@ -120,8 +130,8 @@ export const catalogueOperations: Operation[] = [
       if (!seller || !asker) return { isSuccess: false, reason: 'unknown_member' };
       if (amount < 1) return { isSuccess: false, reason: 'bad_amount' };
       const now = dateTimeText(ctx.now());
-      const name = stored(f, 'name');
-      const fullname = stored(f, 'fullname');
+      const name = quoteText(f, 'name');
+      const fullname = quoteText(f, 'fullname');
       const save = ctx.db.transaction(() => {
         const info = ctx
           .q(
@@ -133,14 +143,14 @@ export const catalogueOperations: Operation[] = [
             asker.member_id,
             name,
             amount,
-            stored(f, 'price'),
-            stored(f, 'image'),
-            stored(f, 'message'),
-            stored(f, 'promo'),
+            quoteText(f, 'price'),
+            quoteText(f, 'image'),
+            quoteText(f, 'message'),
+            quoteText(f, 'promo'),
             fullname,
-            stored(f, 'phone'),
-            stored(f, 'email'),
-            stored(f, 'address'),
+            quoteText(f, 'phone'),
+            quoteText(f, 'email'),
+            quoteText(f, 'address'),
             now,
           );
         const message = ctx.q(

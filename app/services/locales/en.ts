@@ -143,4 +143,6 @@ export const en: TranslationTable = {
   CHOOSE_PHOTO: 'Choose from the photo library',
   PAGE_ERROR: 'This page could not be shown.',
   ADD_ADDRESS: 'Add an address',
+  LESS_AMOUNT: 'Decrease the quantity',
+  MORE_AMOUNT: 'Increase the quantity',
 };

@@ -129,8 +129,8 @@ export const TRANSLATION_KEYS = [
 
 /**
  * Texts of the app's own beyond the table above: what screen readers say for controls that show
- * only an icon or a picture, the choices of the profile picture chooser, and what a screen that
- * could not be drawn says.
+ * only an icon or a picture, the choices of the profile picture chooser, the quantity steps of
+ * the quote form, and what a screen that could not be drawn says.
  */
 export const CONTROL_KEYS = [
   'GO_BACK',
@@ -148,6 +148,8 @@ export const CONTROL_KEYS = [
   'CHOOSE_PHOTO',
   'PAGE_ERROR',
   'ADD_ADDRESS',
+  'LESS_AMOUNT',
+  'MORE_AMOUNT',
 ] as const;
 
 /** Both lists, in table order. */

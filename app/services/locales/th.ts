@@ -143,4 +143,6 @@ export const th: TranslationTable = {
   CHOOSE_PHOTO: 'เลือกจากคลังรูปภาพ',
   PAGE_ERROR: 'ไม่สามารถแสดงหน้านี้ได้',
   ADD_ADDRESS: 'เพิ่มที่อยู่',
+  LESS_AMOUNT: 'ลดจำนวน',
+  MORE_AMOUNT: 'เพิ่มจำนวน',
 };

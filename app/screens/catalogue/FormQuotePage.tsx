@@ -1,0 +1,298 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import dayjs from 'dayjs';
+import React, { useMemo, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { ActionButton } from '../../components/ActionButton';
+import { FallbackImage } from '../../components/FallbackImage';
+import { FormInput } from '../../components/FormInput';
+import { buildCountryList, rightList } from '../../components/optionLists';
+import { colors, radii } from '../../components/theme';
+import { useSendGuard } from '../../components/useSendGuard';
+import { goBack, navigate } from '../../navigation/navActions';
+import type { ScreenProps } from '../../navigation/screenTypes';
+import { useLocaleRedraw } from '../../navigation/useLocaleRedraw';
+import { Localizer } from '../../services/Localizer';
+import { memberPicture, productSmallPicture } from '../../services/pictures';
+import { currentPrice, discountPercent } from '../../services/prices';
+import type { Id } from '../../services/records';
+import { displayText, LINE_TEXT_LIMIT } from '../../services/text';
+import type { RootState } from '../../store';
+import { getProductMember, sendQuote, showPopup } from '../../store/actions';
+import { isOnSale, isRecord } from './productDetailView';
+import { missingContact, pictureId, promotionNames, quoteFields, quoteProductName, sellerCoupons } from './quoteView';
+
+const NO_RECORD: Record<string, unknown> = {};
+const promotionGreen = colors.success;
+
+/** The member asks the seller of the product on the detail page for a price. */
+export function FormQuotePage(_props: ScreenProps<'FormQuotePage'>) {
+  const language = useLocaleRedraw();
+  const dispatch = useDispatch();
+  const guard = useSendGuard();
+  const stored = useSelector((state: RootState) => state.products.productDetail);
+  const coupons = useSelector((state: RootState) => state.products.coupons);
+  const addresses = useSelector((state: RootState) => state.config.address);
+  const profile = useSelector((state: RootState) => state.config.profile);
+  const langProduct = useSelector((state: RootState) => state.products.langProduct);
+  const product = isRecord(stored) ? stored : NO_RECORD;
+  const [amount, setAmount] = useState(1);
+  const [message, setMessage] = useState('');
+
+  // Drawn once per product, so a redraw (a typed letter) does not fetch the pictures again.
+  const pictures = useMemo(
+    () => ({
+      product: productSmallPicture(pictureId(product.pro_id)),
+      seller: memberPicture(pictureId(product.member_id)),
+    }),
+    [product.pro_id, product.member_id],
+  );
+
+  const today = dayjs().format('YYYY-MM-DD');
+  const name = displayText(quoteProductName(product, language), LINE_TEXT_LIMIT);
+  const company = displayText(product.company, LINE_TEXT_LIMIT);
+  const hasCoupons = sellerCoupons(coupons, product.member_id).length > 0;
+  const promotions = promotionNames(coupons, product.member_id, today, language);
+
+  const viewMore = () =>
+    dispatch(
+      navigate('LastProductsPage', {
+        titleName: company,
+        headRight: rightList,
+        headRightTitle: Localizer.t('SORT_BY'),
+        headLeft: buildCountryList(Array.isArray(langProduct) ? langProduct : []),
+        headLeftTitle: Localizer.t('COUNTRY'),
+        isSearchProduct: true,
+        fetProduct: getProductMember({ member_id: product.member_id as Id }),
+      }),
+    );
+
+  const send = () =>
+    guard.send(() => {
+      if (missingContact(profile) !== null) {
+        dispatch(
+          showPopup({
+            message: {
+              icon: 'exclamation-circle',
+              description: Localizer.t('ERROR_QUOTE'),
+              iconColor: colors.failure,
+              buttonColor: colors.failure,
+            },
+          }),
+        );
+        return null;
+      }
+      return sendQuote(quoteFields({ product, profile, addresses, coupons, language, today, amount, message }));
+    });
+
+  return (
+    <ScrollView testID="quote-form" style={styles.screen} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <View style={styles.productRow}>
+        <FallbackImage
+          key={pictures.product}
+          testID="quote-form-picture"
+          label={name}
+          source={{ uri: pictures.product }}
+          style={styles.picture}
+          resizeMode="cover"
+        />
+        <View style={styles.productText}>
+          <Text testID="quote-form-name" style={styles.name} numberOfLines={4}>
+            {name}
+          </Text>
+          <View style={styles.stepper}>
+            <Text style={styles.stepperLabel}>{Localizer.t('TOTAL')}</Text>
+            <View style={styles.steps}>
+              <Pressable
+                testID="quote-form-less"
+                accessibilityRole="button"
+                accessibilityLabel={Localizer.t('LESS_AMOUNT')}
+                onPress={() => setAmount((value) => (value > 1 ? value - 1 : value))}
+                hitSlop={7}
+                style={styles.step}
+              >
+                <Text style={styles.stepText}>-</Text>
+              </Pressable>
+              <Text testID="quote-form-amount" style={styles.amount} accessibilityLabel={`${Localizer.t('TOTAL')} ${amount}`}>
+                {amount}
+              </Text>
+              <Pressable
+                testID="quote-form-more"
+                accessibilityRole="button"
+                accessibilityLabel={Localizer.t('MORE_AMOUNT')}
+                onPress={() => setAmount((value) => value + 1)}
+                hitSlop={7}
+                style={styles.step}
+              >
+                <Text style={styles.stepText}>+</Text>
+              </Pressable>
+            </View>
+          </View>
+        </View>
+        <View style={styles.priceColumn}>
+          {isOnSale(product) ? (
+            <View testID="quote-form-discount" style={styles.discount}>
+              <Text style={styles.discountText}>{`${Localizer.t('DISCOUNT')} ${discountPercent(product.pro_price, product.sale_price)}%`}</Text>
+            </View>
+          ) : null}
+          <Text testID="quote-form-price" style={styles.price}>
+            {Localizer.t('PRICE', { param: displayText(currentPrice(product), LINE_TEXT_LIMIT) })}
+          </Text>
+        </View>
+      </View>
+
+      <View style={styles.sellerRow}>
+        <FallbackImage
+          key={pictures.seller}
+          label={null}
+          source={{ uri: pictures.seller }}
+          style={styles.sellerPicture}
+          resizeMode="cover"
+        />
+        <Text testID="quote-form-company" style={styles.company} numberOfLines={2}>
+          {company}
+        </Text>
+        <Pressable
+          testID="quote-form-view-more"
+          accessibilityRole="link"
+          accessibilityLabel={company === '' ? Localizer.t('VIEW_MORE') : `${Localizer.t('VIEW_MORE')} ${company}`}
+          onPress={viewMore}
+        >
+          <Text style={styles.link}>{Localizer.t('VIEW_MORE')}</Text>
+        </Pressable>
+      </View>
+
+      {hasCoupons ? (
+        <View testID="quote-form-promotions" style={styles.promotions}>
+          <View style={styles.promotionHead}>
+            <View style={styles.tagCircle}>
+              <FontAwesome5 name="tags" size={12} color={colors.white} />
+            </View>
+            <Text style={styles.promotionTitle}>{Localizer.t('PROMOTION_AVAILABLE')}</Text>
+          </View>
+          {promotions.map((line, index) => (
+            <Text key={`${index}-${line}`} testID={`quote-form-promotion-${index}`} style={styles.promotionLine}>
+              {`- ${displayText(line, LINE_TEXT_LIMIT)}`}
+            </Text>
+          ))}
+        </View>
+      ) : null}
+
+      <FormInput
+        testID="quote-form-message"
+        label={Localizer.t('MESSAGE_TO')}
+        placeholder={Localizer.t('MESSAGE_TO')}
+        value={message}
+        onChangeText={setMessage}
+        multiline
+        numberOfLines={4}
+        style={styles.message}
+      />
+
+      <Text style={styles.contactTitle} accessibilityRole="header">
+        {Localizer.t('CONTACT_DETAIL')}
+      </Text>
+      <Pressable
+        testID="quote-form-address"
+        accessibilityRole="button"
+        accessibilityLabel={Localizer.t('MENU_NOTE_ADDRESS')}
+        onPress={() => dispatch(navigate('ProductAddressPage', { page: 'ProductAddressPage' }))}
+        style={styles.addressRow}
+      >
+        <Text style={styles.addressText}>{Localizer.t('MENU_NOTE_ADDRESS')}</Text>
+        <FontAwesome5 name="chevron-right" size={14} color={colors.icon} />
+      </Pressable>
+
+      <View style={styles.buttons}>
+        <ActionButton
+          testID="quote-form-send"
+          label={Localizer.t('SEND_REQUEST')}
+          busy={guard.busy}
+          onPress={send}
+          backgroundColor={colors.send}
+          color={colors.white}
+        >
+          {Localizer.t('SEND_REQUEST')}
+        </ActionButton>
+        <ActionButton
+          testID="quote-form-cancel"
+          label={Localizer.t('CANCEL')}
+          onPress={() => dispatch(goBack())}
+          isOutline
+          backgroundColor={colors.send}
+          color={colors.send}
+        >
+          {Localizer.t('CANCEL')}
+        </ActionButton>
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  content: { padding: 15, paddingBottom: 30 },
+  productRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
+  picture: { width: 100, height: 100, borderRadius: radii.card, backgroundColor: colors.pictureTint },
+  productText: { flex: 1, minWidth: 0 },
+  name: { fontSize: 16, fontWeight: 'bold', color: colors.black },
+  // The label goes above the buttons when the column is narrow; the buttons stay together.
+  stepper: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: 8, columnGap: 6, rowGap: 4 },
+  stepperLabel: { fontSize: 14, color: colors.black },
+  steps: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  step: {
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    borderWidth: 1,
+    borderColor: colors.fieldBorder,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  stepText: { fontSize: 18, fontWeight: 'bold', color: colors.send, userSelect: 'none' },
+  amount: { minWidth: 24, textAlign: 'center', fontSize: 16, color: colors.black },
+  priceColumn: { alignItems: 'flex-end', maxWidth: '30%' },
+  discount: { backgroundColor: '#c62828', borderRadius: 4, paddingHorizontal: 6, paddingVertical: 2, marginBottom: 6 },
+  discountText: { color: colors.white, fontSize: 12, fontWeight: 'bold' },
+  price: { fontSize: 16, fontWeight: '600', color: '#c62828', textAlign: 'right' },
+  sellerRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    marginTop: 15,
+    paddingVertical: 10,
+    borderTopWidth: 1,
+    borderBottomWidth: 1,
+    borderColor: colors.divider,
+  },
+  sellerPicture: { width: 35, height: 35, borderRadius: 17.5, backgroundColor: colors.pictureTint },
+  company: { flex: 1, fontSize: 15, color: colors.black },
+  link: { color: colors.send, fontSize: 14, textDecorationLine: 'underline' },
+  promotions: { marginTop: 12 },
+  promotionHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  tagCircle: {
+    width: 24,
+    height: 24,
+    borderRadius: 12,
+    backgroundColor: promotionGreen,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  promotionTitle: { fontSize: 15, fontWeight: '600', color: promotionGreen },
+  promotionLine: { fontSize: 14, color: colors.black, marginTop: 4, marginLeft: 32 },
+  message: { marginTop: 15 },
+  contactTitle: { fontSize: 16, fontWeight: 'bold', color: colors.black, marginTop: 20 },
+  addressRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minHeight: 44,
+    marginTop: 8,
+    paddingHorizontal: 12,
+    borderWidth: 1,
+    borderColor: colors.fieldBorder,
+    borderRadius: radii.field,
+  },
+  addressText: { fontSize: 15, color: colors.black, flex: 1 },
+  buttons: { marginTop: 25, gap: 10 },
+});

@@ -1,0 +1,192 @@
+import { demoCredentials } from '../server/demo';
+import {
+  checkA11y,
+  chooseLanguage,
+  clearRequestLog,
+  closePopup,
+  expect,
+  openApp,
+  origin,
+  queryDatabase,
+  requestLog,
+  shown,
+  signIn,
+  test,
+  type Page,
+} from './fixtures';
+
+const { owner } = demoCredentials;
+
+const QUOTE_FIELDS = [
+  'address', 'message', 'fullname', 'phone', 'email', 'promo', 'amount', 'image', 'price', 'name', 'member_id', 'member_idUser',
+];
+
+type Loose = { [field: string]: unknown };
+type Product = Loose & { pro_id: number; member_id: number; detail: { [code: string]: { detail_name?: string } } };
+
+async function post<T>(page: Page, path: string, fields: { [name: string]: string }): Promise<T> {
+  const response = await page.request.post(`${origin()}${path}`, { multipart: fields });
+  return (await response.json()) as T;
+}
+
+/**
+ * Opens a product the way a tile of a list does: a navigation request with the tile's record,
+ * handed to the app's own store (found through the page's React tree). The list screens are
+ * drawn elsewhere; everything after it runs as a person's taps would.
+ */
+async function openProduct(page: Page, product: Product) {
+  const params = { pro_id: product.pro_id, titleName: product.detail.th?.detail_name ?? '', isShared: true, product, language: 'th' };
+  const done = await page.evaluate((navParams) => {
+    type Fiber = { memoizedProps?: { store?: { dispatch?: (action: unknown) => void } }; child?: Fiber; sibling?: Fiber };
+    let root: Fiber | undefined;
+    for (const element of [document.body, ...Array.from(document.body.querySelectorAll('*'))]) {
+      const key = Object.keys(element).find((name) => name.startsWith('__reactContainer$'));
+      if (key) {
+        root = (element as unknown as { [key: string]: Fiber })[key];
+        break;
+      }
+    }
+    const stack: Fiber[] = root ? [root] : [];
+    while (stack.length > 0) {
+      const fiber = stack.pop()!;
+      const store = fiber.memoizedProps?.store;
+      if (store && typeof store.dispatch === 'function') {
+        store.dispatch({ type: 'Navigation/NAVIGATE', routeName: 'ProductDetailPage', params: navParams });
+        return true;
+      }
+      if (fiber.child) stack.push(fiber.child);
+      if (fiber.sibling) stack.push(fiber.sibling);
+    }
+    return false;
+  }, params);
+  expect(done).toBe(true);
+  // The detail page names it in the product-text language, Thai until another is picked.
+  await expect(shown(page, 'product-detail-name')).toHaveText(product.detail.th.detail_name!);
+  await expect(page.getByTestId('spinner-overlay')).toBeHidden();
+}
+
+/** A product of the latest ones whose seller is not `memberId`, with a Thai and an English name. */
+async function someoneElsesProduct(page: Page, memberId: number): Promise<Product> {
+  const latest = await post<Product[]>(page, '/Product/lastService', {});
+  return latest.find((product) => product.member_id !== memberId && product.detail.th?.detail_name && product.detail.en?.detail_name)!;
+}
+
+/** The seller reads the address in three lines; the sub-district and district words stay Thai. */
+function addressLines(a: Loose): string {
+  const text = (field: string) => String(a[field] ?? '');
+  const part = (word: string, field: string) => (text(field) === '' ? '' : `${word}${text(field)}`);
+  return [
+    `${text('address_no')} ${part('Soi', 'address_soi')} ${part('Moo', 'address_moo')} ${part('Road', 'address_street')}`,
+    ` แขวง${text('address_subDistrict')} เขต${text('address_district')}`,
+    ` ${text('address_province')} ${text('address_provinceCode')}`,
+  ].join('\n');
+}
+
+test('the owner asks for a quote with an address picked from the book on the way, and goes home', async ({ page }) => {
+  test.setTimeout(120_000);
+  await openApp(page);
+  await chooseLanguage(page, 'en');
+  await signIn(page, owner.email, owner.password);
+  const me = await post<Loose & { member_id: number }>(page, '/Login/service', { email: owner.email, password: owner.password });
+  const product = await someoneElsesProduct(page, me.member_id);
+  await openProduct(page, product);
+
+  await shown(page, 'product-detail-quote').click();
+  await expect(shown(page, 'quote-form')).toBeVisible();
+  await expect(shown(page, 'header-title')).toHaveText('Request a Quote');
+  // The form and the request name it in the interface language.
+  await expect(shown(page, 'quote-form-name')).toHaveText(product.detail.en.detail_name!);
+  await expect(shown(page, 'quote-form-amount')).toHaveText('1');
+  await checkA11y(page, 'quote form');
+
+  await shown(page, 'quote-form-less').click();
+  await expect(shown(page, 'quote-form-amount')).toHaveText('1');
+  for (let i = 0; i < 3; i++) await shown(page, 'quote-form-more').click();
+  await expect(shown(page, 'quote-form-amount')).toHaveText('4');
+  const message = 'ขอราคาส่ง "ด่วน" <b>50</b> ชิ้น 🙏\nส่งภายในสัปดาห์';
+  await shown(page, 'quote-form-message').fill(message);
+
+  // To the address book and back: the address picked there is the one the quote carries.
+  await shown(page, 'quote-form-address').click();
+  const book = shown(page, 'address-page');
+  await expect(book).toBeVisible();
+  const other = book
+    .locator('[data-testid^="address-card-"]')
+    .filter({ hasNot: page.locator('[data-testid^="address-current-"]') })
+    .first();
+  // A card is named by its place in the list and its address_id; the list may reorder once reloaded.
+  const addressId = (await other.getAttribute('data-testid'))!.replace(/^address-card-\d+-/, '');
+  await other.locator('[data-testid^="address-select-"]').click();
+  await expect(book.locator(`[data-testid^="address-current-"][data-testid$="-${addressId}"]`)).toHaveCount(1);
+  await expect(book.locator('[data-testid^="address-current-"]')).toHaveCount(1);
+  const addresses = await post<Loose[]>(page, '/Address/getService', { member_id: String(me.member_id) });
+  const picked = addresses.find((a) => String(a.address_id) === addressId)!;
+  expect(picked.address_active).toBe(1);
+  await shown(page, 'header-back').click();
+  await expect(shown(page, 'quote-form')).toBeVisible();
+  // The form is as it was left.
+  await expect(shown(page, 'quote-form-amount')).toHaveText('4');
+  await expect(shown(page, 'quote-form-message')).toHaveValue(message);
+
+  await clearRequestLog(page);
+  await shown(page, 'quote-form-send').click();
+  await expect(page.getByTestId('popup-dialog-description')).toHaveText('Successful');
+  await expect(page.getByTestId('popup-dialog-button')).toHaveText('Go To Home');
+  await checkA11y(page, 'quote sent popup');
+
+  const sent = (await requestLog(page)).filter((record) => record.path === '/Product/quoteService');
+  expect(sent.map((record) => record.fields)).toEqual([QUOTE_FIELDS]);
+  const [stored] = queryDatabase<Loose>(
+    `SELECT address, message, fullname, phone, email, promo, amount, image, price, name, seller_id, member_id
+     FROM quote WHERE member_id = ? ORDER BY quote_id DESC LIMIT 1`,
+    me.member_id,
+  );
+  const price = product.is_sale === 1 ? product.sale_price : product.pro_price;
+  expect(stored).toMatchObject({
+    address: addressLines(picked),
+    message,
+    fullname: me.fullname,
+    phone: me.phone,
+    email: me.email,
+    // The seller's coupons come with a later screen; until then there is no promotion to carry.
+    promo: '',
+    amount: 4,
+    price: String(price),
+    name: product.detail.en.detail_name,
+    seller_id: product.member_id,
+    member_id: me.member_id,
+  });
+  expect(String(stored.address).split('\n')).toHaveLength(3);
+  expect(stored.image).toMatch(new RegExp(`^${origin()}/images/products/small/${product.pro_id}\\.png\\?0\\.\\d+$`));
+
+  // The member's messages tell of it.
+  const messages = await post<Loose[]>(page, '/Message/getNotiService', { member_id: String(me.member_id) });
+  expect(messages.some((m) => m.noti_type === 'quote' && String(m.noti_detail_en).startsWith(`${product.detail.en.detail_name}, quantity 4`))).toBe(true);
+
+  await page.getByTestId('popup-dialog-button').click();
+  await expect(page.getByTestId('popup-dialog')).toBeHidden();
+  await expect(shown(page, 'header-logo')).toBeVisible();
+});
+
+test('a member without a phone is asked for it, and nothing is sent', async ({ page }) => {
+  const email = `no.phone.${Date.now().toString(36)}@lumecart.test`;
+  const password = 'Quote-Phone-2468';
+  const registered = await post<{ isSuccess: boolean }>(page, '/Register/service', { fullname: 'ไม่มี เบอร์', email, password });
+  expect(registered.isSuccess).toBe(true);
+  await openApp(page);
+  await chooseLanguage(page, 'th');
+  await signIn(page, email, password);
+  const me = await post<{ member_id: number }>(page, '/Login/service', { email, password });
+  await openProduct(page, await someoneElsesProduct(page, me.member_id));
+  await shown(page, 'product-detail-quote').click();
+  await expect(shown(page, 'quote-form')).toBeVisible();
+
+  await clearRequestLog(page);
+  await shown(page, 'quote-form-send').click();
+  await expect(page.getByTestId('popup-dialog-description')).toHaveText('กรุณาใส่ ชื่อ อีเมล เบอร์โทรศัพท์ให้ครบถ้วน');
+  await checkA11y(page, 'quote form contact popup');
+  await closePopup(page);
+  await expect(shown(page, 'quote-form')).toBeVisible();
+  expect((await requestLog(page)).map((record) => record.path)).not.toContain('/Product/quoteService');
+  expect(queryDatabase('SELECT quote_id FROM quote WHERE member_id = ?', me.member_id)).toEqual([]);
+});
