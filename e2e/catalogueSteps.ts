@@ -49,12 +49,15 @@ export async function openSubCategory(page: Page): Promise<Product[]> {
   return products;
 }
 
-/** Taps a product tile (or a row tile of the detail page): the detail answer, once drawn. */
-export async function tapProduct(page: Page, testId: string): Promise<Product> {
+/**
+ * Taps a product tile (or a row tile of the detail page): the detail answer, once drawn. The page
+ * names the product in the list's product-text language.
+ */
+export async function tapProduct(page: Page, testId: string, language = 'th'): Promise<Product> {
   const answer = answerOf(page, '/Product/serviceById');
   await shown(page, testId).click();
   const product = (await (await answer).json()) as Product;
   await expect(page.getByTestId('spinner-overlay')).toBeHidden();
-  await expect(shown(page, 'product-detail-name')).toHaveText(nameIn(product, 'th'));
+  await expect(shown(page, 'product-detail-name')).toHaveText(nameIn(product, language));
   return product;
 }

@@ -14,6 +14,7 @@ import {
   test,
   type Page,
 } from './fixtures';
+import { openFirstSubCategory, tapProduct, tiles } from './catalogueSteps';
 
 const { owner } = demoCredentials;
 
@@ -30,45 +31,19 @@ async function post<T>(page: Page, path: string, fields: { [name: string]: strin
 }
 
 /**
- * Opens a product the way a tile of a list does: a navigation request with the tile's record,
- * handed to the app's own store (found through the page's React tree). The list screens are
- * drawn elsewhere; everything after it runs as a person's taps would.
+ * From the side menu's first category to its first sub-category's list, then a tap on the first
+ * tile shown whose product is another seller's and has a Thai and an English name.
  */
-async function openProduct(page: Page, product: Product) {
-  const params = { pro_id: product.pro_id, titleName: product.detail.th?.detail_name ?? '', isShared: true, product, language: 'th' };
-  const done = await page.evaluate((navParams) => {
-    type Fiber = { memoizedProps?: { store?: { dispatch?: (action: unknown) => void } }; child?: Fiber; sibling?: Fiber };
-    let root: Fiber | undefined;
-    for (const element of [document.body, ...Array.from(document.body.querySelectorAll('*'))]) {
-      const key = Object.keys(element).find((name) => name.startsWith('__reactContainer$'));
-      if (key) {
-        root = (element as unknown as { [key: string]: Fiber })[key];
-        break;
-      }
-    }
-    const stack: Fiber[] = root ? [root] : [];
-    while (stack.length > 0) {
-      const fiber = stack.pop()!;
-      const store = fiber.memoizedProps?.store;
-      if (store && typeof store.dispatch === 'function') {
-        store.dispatch({ type: 'Navigation/NAVIGATE', routeName: 'ProductDetailPage', params: navParams });
-        return true;
-      }
-      if (fiber.child) stack.push(fiber.child);
-      if (fiber.sibling) stack.push(fiber.sibling);
-    }
-    return false;
-  }, params);
-  expect(done).toBe(true);
-  // The detail page names it in the product-text language, Thai until another is picked.
-  await expect(shown(page, 'product-detail-name')).toHaveText(product.detail.th.detail_name!);
-  await expect(page.getByTestId('spinner-overlay')).toBeHidden();
-}
-
-/** A product of the latest ones whose seller is not `memberId`, with a Thai and an English name. */
-async function someoneElsesProduct(page: Page, memberId: number): Promise<Product> {
-  const latest = await post<Product[]>(page, '/Product/lastService', {});
-  return latest.find((product) => product.member_id !== memberId && product.detail.th?.detail_name && product.detail.en?.detail_name)!;
+async function openSomeoneElsesProduct(page: Page, memberId: number, language: string): Promise<Product> {
+  const { products } = await openFirstSubCategory(page);
+  const suitable = new Set(
+    products
+      .filter((product) => product.member_id !== memberId && product.detail?.th?.detail_name && product.detail?.en?.detail_name)
+      .map((product) => product.pro_id),
+  );
+  const shownTile = (await tiles(page)).find((tile) => suitable.has(tile.id));
+  expect(shownTile).toBeDefined();
+  return (await tapProduct(page, `product-tile-${shownTile!.id}`, language)) as unknown as Product;
 }
 
 /** The seller reads the address in three lines; the sub-district and district words stay Thai. */
@@ -88,8 +63,7 @@ test('the owner asks for a quote with an address picked from the book on the way
   await chooseLanguage(page, 'en');
   await signIn(page, owner.email, owner.password);
   const me = await post<Loose & { member_id: number }>(page, '/Login/service', { email: owner.email, password: owner.password });
-  const product = await someoneElsesProduct(page, me.member_id);
-  await openProduct(page, product);
+  const product = await openSomeoneElsesProduct(page, me.member_id, 'en');
 
   await shown(page, 'product-detail-quote').click();
   await expect(shown(page, 'quote-form')).toBeVisible();
@@ -177,7 +151,7 @@ test('a member without a phone is asked for it, and nothing is sent', async ({ p
   await chooseLanguage(page, 'th');
   await signIn(page, email, password);
   const me = await post<{ member_id: number }>(page, '/Login/service', { email, password });
-  await openProduct(page, await someoneElsesProduct(page, me.member_id));
+  await openSomeoneElsesProduct(page, me.member_id, 'th');
   await shown(page, 'product-detail-quote').click();
   await expect(shown(page, 'quote-form')).toBeVisible();
 
