@@ -1,5 +1,7 @@
 // Expo's default bundler set-up, with one rule of our own.
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+const { FileStore } = require('metro-cache');
 
 const config = getDefaultConfig(__dirname);
 
@@ -15,5 +17,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   return upstreamResolve ? upstreamResolve(context, moduleName, platform) : context.resolveRequest(context, moduleName, platform);
 };
+
+// Each checkout keeps its transform cache to itself. The service origin is baked into the
+// transformed config while that file's text stays the same, so two checkouts building at once
+// through the shared default cache could hand each other their origins.
+config.cacheStores = [new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') })];
 
 module.exports = config;
