@@ -3,6 +3,7 @@ import React from 'react';
 import { couponOrder, leftList, listBrandLeft, listExhibition, rightList } from '../../components/optionLists';
 import { Localizer } from '../../services/Localizer';
 import { changeLanguage, saveLangProduct, saveProduct } from '../../store/actions';
+import { HOSTILE_VALUES } from '../../testing/hostileValues';
 import { renderWithStore, routeOf } from '../../testing/renderWithStore';
 import { Home } from './Home';
 
@@ -166,5 +167,15 @@ describe('Home', () => {
       store.dispatch(saveProduct({ bannerAds: [{ ads_id: 5 }] }));
     });
     expect(uri('home-ads-picture-0')).toMatch(/bannerAds\/5_th\.png\?/);
+  });
+
+  it.each(HOSTILE_VALUES)('%s in the records draws and hands on nothing odd', async (_what, value, text) => {
+    const { dispatched } = await open({ bannerVip: value, bannerAds: [{ ads_id: value }], couponType: [{ cpType_id: 1, cp_name_en: value }] });
+    fireEvent.press(screen.getByTestId('home-vip-0'));
+    expect(dispatched).toEqual([]);
+    expect(screen.getByTestId('home-ads-0')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('home-tile-คูปอง'));
+    const params = (dispatched[0] as unknown as { params: { headLeft: { label: { en: string } }[] } }).params;
+    expect(params.headLeft[1].label.en).toBe(text);
   });
 });
