@@ -145,4 +145,8 @@ export const en: TranslationTable = {
   ADD_ADDRESS: 'Add an address',
   LESS_AMOUNT: 'Decrease the quantity',
   MORE_AMOUNT: 'Increase the quantity',
+  // Home.
+  CAROUSEL_ADS: 'Advertising package {{param}}',
+  CAROUSEL_VIP: 'VIP seller {{param}}',
+  CAROUSEL_EXHIBITION: 'Exhibition {{param}}',
 };

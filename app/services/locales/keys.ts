@@ -150,6 +150,10 @@ export const CONTROL_KEYS = [
   'ADD_ADDRESS',
   'LESS_AMOUNT',
   'MORE_AMOUNT',
+  // Home: the pictures of its three carousels, numbered "2 / 5".
+  'CAROUSEL_ADS',
+  'CAROUSEL_VIP',
+  'CAROUSEL_EXHIBITION',
 ] as const;
 
 /** Both lists, in table order. */

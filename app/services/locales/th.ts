@@ -145,4 +145,8 @@ export const th: TranslationTable = {
   ADD_ADDRESS: 'เพิ่มที่อยู่',
   LESS_AMOUNT: 'ลดจำนวน',
   MORE_AMOUNT: 'เพิ่มจำนวน',
+  // Home.
+  CAROUSEL_ADS: 'แพ็กเกจโฆษณา {{param}}',
+  CAROUSEL_VIP: 'ผู้ขาย VIP {{param}}',
+  CAROUSEL_EXHIBITION: 'งานแสดงสินค้า {{param}}',
 };
