@@ -23,6 +23,8 @@ import { isCouponExpired, todayText } from './couponExpiry';
 export const COUPON_PICTURE_RATIO = 34 / 75;
 const NO_COUPONS: readonly Record<string, unknown>[] = [];
 const TAG = 24;
+/** The tag sits level with the first line of the name. */
+const TAG_TOP = 11;
 
 type CouponRecord = Record<string, unknown>;
 
@@ -110,24 +112,20 @@ export function CouponPage({ route }: ScreenProps<'CouponPage'>) {
           const detail = couponText(item, 'cpDetail', language);
           const uri = couponTilePicture(item.cp_id as Id, language, randomPart);
           return (
-            <Pressable
-              testID={`coupon-${index}`}
-              accessibilityRole="button"
-              accessibilityLabel={[name || Localizer.t('COUPON'), detail].filter(Boolean).join(', ')}
-              style={styles.tile}
-              onPress={() => openCoupon(item)}
-            >
-              <FallbackImage
-                key={uri}
-                label={null}
-                source={{ uri }}
-                style={{ width, height: pictureHeight, backgroundColor: colors.pictureTint }}
-                resizeMode="cover"
-              />
-              <View style={styles.caption}>
-                <View style={styles.tag} aria-hidden>
-                  <FontAwesome5 name="tag" size={12} color={colors.white} />
-                </View>
+            <View style={styles.tile}>
+              <Pressable
+                testID={`coupon-${index}`}
+                accessibilityRole="button"
+                accessibilityLabel={[name || Localizer.t('COUPON'), detail].filter(Boolean).join(' ')}
+                onPress={() => openCoupon(item)}
+              >
+                <FallbackImage
+                  key={uri}
+                  label={null}
+                  source={{ uri }}
+                  style={{ width, height: pictureHeight, backgroundColor: colors.pictureTint }}
+                  resizeMode="cover"
+                />
                 <View style={styles.texts}>
                   <Text testID={`coupon-name-${index}`} style={[styles.name, longText]} numberOfLines={2}>
                     {name}
@@ -138,8 +136,12 @@ export function CouponPage({ route }: ScreenProps<'CouponPage'>) {
                     </Text>
                   )}
                 </View>
+              </Pressable>
+              {/* Beside the button rather than in it: the button's name is the words it shows. */}
+              <View style={[styles.tag, { top: pictureHeight + TAG_TOP }]} pointerEvents="none" aria-hidden>
+                <FontAwesome5 name="tag" size={12} color={colors.white} />
               </View>
-            </Pressable>
+            </View>
           );
         }}
       />
@@ -151,17 +153,17 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.sectionTint },
   list: { flex: 1 },
   tile: { backgroundColor: colors.white, marginBottom: 8 },
-  caption: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 12, paddingVertical: 10 },
   tag: {
+    position: 'absolute',
+    left: 12,
     width: TAG,
     height: TAG,
     borderRadius: TAG / 2,
     backgroundColor: colors.success,
     alignItems: 'center',
     justifyContent: 'center',
-    marginTop: 1,
   },
-  texts: { flex: 1, marginLeft: 10 },
+  texts: { paddingLeft: 12 + TAG + 10, paddingRight: 12, paddingVertical: 10 },
   name: { fontSize: 15, lineHeight: 21, fontWeight: '600', color: colors.black },
   detail: { marginTop: 2, fontSize: 13, lineHeight: 19, color: colors.greyText },
 });
