@@ -137,12 +137,18 @@ function seedTimedCoupons(db: Db, today: Date, firstId: number, seller: { id: nu
   );
   const insLine = db.prepare('INSERT INTO coupon_line (cp_id, cp_name_th, cp_name_en) VALUES (?, ?, ?)');
   const rows: [number, string, string, string, string][] = [
-    [0, '23:59:59', `ลดท้ายวัน 15% ${seller.company}`, `Last-day 15% off at ${seller.company}`, 'ใช้ได้ถึงเที่ยงคืนวันนี้'],
+    [
+      0,
+      '23:59:59',
+      `ลดท้ายวัน 15% สำหรับเครื่องจักรและอะไหล่ทุกรุ่น ${seller.company}`,
+      `Last-day 15% off every machine and spare part at ${seller.company}`,
+      'ใช้ได้ถึงเที่ยงคืนวันนี้ เฉพาะสินค้าในหมวดเครื่องจักรและอะไหล่ ไม่สามารถใช้ร่วมกับโปรโมชั่นอื่นได้',
+    ],
     [-1, '18:00:00', `ลดเย็นวันศุกร์ ${seller.company}`, `Friday evening deal at ${seller.company}`, 'สิ้นสุดแล้ว'],
   ];
   rows.forEach(([offset, time, th, en, detailTh], i) => {
     const id = firstId + i;
-    insCoupon.run(id, 1, seller.id, `${dateText(addDays(today, offset))} ${time}`, th, en, detailTh, offset === 0 ? 'Valid until midnight today' : 'This deal has ended');
+    insCoupon.run(id, 1, seller.id, `${dateText(addDays(today, offset))} ${time}`, th, en, detailTh, offset === 0 ? 'Valid until midnight today, on machines and spare parts only; cannot be combined with other promotions' : 'This deal has ended');
     insLine.run(id, 'ลด 15% ทุกรายการ', '15% off every item');
   });
 }
