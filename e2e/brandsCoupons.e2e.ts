@@ -86,7 +86,12 @@ test('a member filters and orders the brands, opens a brand, and uses the coupon
   await expect(shown(page, 'header-title')).toHaveText(first.b_name_th);
   await expect(page.getByTestId('spinner-overlay')).toBeHidden();
   await expect(shown(page, 'product-grid').or(shown(page, 'product-list-empty'))).toBeVisible();
+  await checkA11y(page, 'brand products');
   await goBack(page);
+
+  // All brands again: the back end's order, the A-Z order forgotten.
+  await chooseFromBar(page, 'all-brands-bar', 'left', 0, 'all brands');
+  await expect.poll(() => brandLabels(page)).toEqual(allBrands.map((brand) => brand.b_name_th));
   await goBack(page);
 
   // Coupons: all of them first.
