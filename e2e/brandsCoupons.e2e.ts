@@ -112,6 +112,7 @@ test('a member filters and orders the brands, opens a brand, and uses the coupon
   await shown(page, 'coupon-0').click();
   await expect(page.getByTestId('popup-dialog')).toContainText('คูปองหมดอายุแล้ว!!!');
   await checkA11y(page, 'coupons, expired popup');
+  await page.screenshot({ path: 'test-results/screens/coupon-expired-popup.png' });
   await closePopup(page);
   await expect(shown(page, 'coupon-page')).toBeVisible();
 
