@@ -118,7 +118,7 @@ describe('coupons', () => {
     const coupons = (await s.post('/Product/getCuponService')).body;
     expect(coupons).toHaveLength(s.query('SELECT count(*) AS n FROM coupon')[0].n);
     for (const c of coupons) {
-      expect(c).toMatchObject({ cp_id: expect.any(Number), member_id: expect.any(Number), cp_expire: expect.stringMatching(/^\d{4}-\d\d-\d\d$/) });
+      expect(c).toMatchObject({ cp_id: expect.any(Number), member_id: expect.any(Number), cp_expire: expect.stringMatching(/^\d{4}-\d\d-\d\d( \d\d:\d\d:\d\d)?$/) });
       expect(c.detail.length).toBeGreaterThan(0);
       expect(c.detail[0]).toEqual({ cpDetail_id: expect.any(Number), cp_name_th: expect.any(String), cp_name_en: expect.any(String) });
     }
@@ -135,6 +135,8 @@ describe('coupons', () => {
     expect(expired.every((c: { cp_expire: string }) => c.cp_expire < t)).toBe(true);
     expect(usable.every((c: { cp_expire: string }) => c.cp_expire >= t)).toBe(true);
     expect(usable.some((c: { cp_expire: string }) => c.cp_expire === t)).toBe(true);
+    // A last day with a time still counts as that day.
+    expect(usable.some((c: { cp_expire: string }) => c.cp_expire.startsWith(`${t} `))).toBe(true);
     expect(expired.length + usable.length).toBe(s.query('SELECT count(*) AS n FROM coupon')[0].n);
   });
 });

@@ -68,6 +68,7 @@ export function brandListParams(b_id: Id | unknown, brandName: string, langProdu
     headRight: rightList,
     headRightTitle: Localizer.t('SORT_BY'),
     ...countryMenu(langProduct),
+    isSearchProduct: true,
     fetProduct: { type: GET_PRODUCT_BRAND, payload: { b_id } },
   };
 }

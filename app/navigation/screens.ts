@@ -1,4 +1,6 @@
+import * as brands from '../screens/brands/brandScreens';
 import * as catalogue from '../screens/catalogue/catalogueScreens';
+import * as coupons from '../screens/coupons/couponScreens';
 import * as profile from '../screens/account/profileScreens';
 import * as signIn from '../screens/account/signInScreens';
 import * as addresses from '../screens/addresses/addressScreens';
@@ -25,13 +27,13 @@ export const screens: { [R in RouteName]: ScreenComponent<R> } = {
   LastProductsPage: catalogue.ProductsPage,
   ProductDetailPage,
   FormQuotePage,
-  AllBrandsPage: EmptyScreen,
+  AllBrandsPage: brands.AllBrandsPage,
   SearchProductPage: catalogue.SearchProductPage,
   BannerAdsPage: EmptyScreen,
   BanderAdsDetailPage: EmptyScreen,
   BannerExhibitionPage: EmptyScreen,
   AdvertisingPage: EmptyScreen,
-  CouponPage: EmptyScreen,
+  CouponPage: coupons.CouponPage,
   MessagePage: EmptyScreen,
   AddressPage: addresses.AddressPage,
   ProductAddressPage: addresses.AddressPage,

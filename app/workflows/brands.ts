@@ -1,10 +1,53 @@
 // The brandWorkflow group, the brand workflow: brand lists and their order.
-// Its watchers join the table below together with their workers.
-import { all } from 'redux-saga/effects';
+import { all, call, put, select } from 'redux-saga/effects';
+import * as api from '../services/api';
+import { sortByName } from '../services/ordering';
+import { languageSelector, productSelector } from '../services/selectors';
 import type { ActionType } from '../store/actionTypes';
-import { watchLatest, type Worker } from './runtime';
+import * as T from '../store/actionTypes';
+import type { LooseRecord } from '../store/actions';
+import * as A from '../store/actions';
+import type { ProductsState } from '../store/reducers';
+import { asList, hideOverlay, reportFailure, watchLatest, type WokenBy, type Worker } from './runtime';
 
-export const brandWorkflowWatchers: readonly (readonly [ActionType, Worker<never>])[] = [];
+export { languageSelector, productSelector } from '../services/selectors';
+
+type BrandFilter = A.PayloadOf<'GET_BRANDS'>['filter'];
+
+export function* fetchBrands(action: WokenBy<{ filter?: BrandFilter }>): Generator<unknown, void, unknown> {
+  yield put(A.showSpinner());
+  try {
+    // No filter means all brands; the service sends it as "null".
+    const brands = asList<LooseRecord>(yield call(api.getBrands, { filter: action.payload?.filter ?? null }));
+    yield put(A.saveBrands({ brands }));
+  } catch (error) {
+    reportFailure('fetchBrands', error);
+  } finally {
+    yield* hideOverlay();
+  }
+}
+
+/**
+ * Orders whatever list is stored, all brands or the featured ones, by the names of the interface
+ * language. The grid is emptied first; a stored value that is not a list leaves it empty until
+ * the next load.
+ */
+export function* fetchBrandsOrder(): Generator<unknown, void, unknown> {
+  try {
+    const language = ((yield select(languageSelector)) as string | undefined) ?? 'th';
+    const slice = (yield select(productSelector)) as Partial<ProductsState> | undefined;
+    yield put(A.saveBrands({ brands: [] }));
+    const ordered = sortByName(asList<LooseRecord>(slice?.brands).slice(), [`b_name_${language}`]);
+    yield put(A.saveBrands({ brands: ordered }));
+  } catch (error) {
+    reportFailure('fetchBrandsOrder', error);
+  }
+}
+
+export const brandWorkflowWatchers: readonly (readonly [ActionType, Worker<never>])[] = [
+  [T.GET_BRANDS, fetchBrands],
+  [T.ORDER_BRAND, fetchBrandsOrder],
+];
 
 export function* brandWorkflow() {
   yield all(brandWorkflowWatchers.map(([type, worker]) => watchLatest(type, worker)));

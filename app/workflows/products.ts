@@ -1,6 +1,5 @@
 // The productWorkflow group, the product and coupon workflow: product lists and their order, the
-// recently viewed list, search, product detail and quotes. The coupon watchers join the table
-// with their workers when the promotions come.
+// recently viewed list, search, product detail and quotes, and the coupon lists.
 import { all, call, put, select } from 'redux-saga/effects';
 import * as api from '../services/api';
 import { LocalStore } from '../services/LocalStore';
@@ -318,6 +317,54 @@ export function* onSendQuote(action: WokenBy<QuoteFields>): Generator<unknown, v
   }
 }
 
+// Coupons: every answer replaces the stored list whole, so the last answer to arrive is the one
+// shown, whichever menu asked for it.
+
+export function* fetchCoupon(): Generator<unknown, void, unknown> {
+  yield put(A.showSpinner());
+  try {
+    const coupons = asList<LooseRecord>(yield call(api.getCuponService));
+    yield* saveProducts({ coupons });
+  } catch (error) {
+    reportFailure('fetchCoupon', error);
+  } finally {
+    yield* hideOverlay();
+  }
+}
+
+export function* fetchCouponType(): Generator<unknown, void, unknown> {
+  try {
+    const couponType = asList<LooseRecord>(yield call(api.getCouponType));
+    yield* saveProducts({ couponType });
+  } catch (error) {
+    reportFailure('fetchCouponType', error);
+  }
+}
+
+export function* fetchCouponById(action: WokenBy<{ cpType_id: Id }>): Generator<unknown, void, unknown> {
+  yield put(A.showSpinner());
+  try {
+    const cpType_id = action.payload?.cpType_id as Id;
+    const coupons = asList<LooseRecord>(yield call(api.getCuponByIdService, { cpType_id }));
+    yield* saveProducts({ coupons });
+  } catch (error) {
+    reportFailure('fetchCouponById', error);
+  } finally {
+    yield* hideOverlay();
+  }
+}
+
+export function* couponOrder(action: WokenBy<{ isExpire: boolean }>): Generator<unknown, void, unknown> {
+  try {
+    // The back end picks the coupons; only the flag travels.
+    const isExpire = action.payload?.isExpire as boolean;
+    const coupons = asList<LooseRecord>(yield call(api.getCuponServiceCheckExpire, { isExpire }));
+    yield* saveProducts({ coupons });
+  } catch (error) {
+    reportFailure('couponOrder', error);
+  }
+}
+
 export const productWorkflowWatchers: readonly (readonly [ActionType, Worker<never>])[] = [
   [T.GET_PRODUCT, fetchProduct],
   [T.ORDER_NAME, orderName],
@@ -332,6 +379,10 @@ export const productWorkflowWatchers: readonly (readonly [ActionType, Worker<nev
   [T.GET_PRODUCT_ID, fetchProductId],
   [T.SEND_QUOTE, onSendQuote],
   [T.GET_PRODUCT_BRAND, fetchProductBrand],
+  [T.GET_COUPON, fetchCoupon],
+  [T.GET_COUPON_TYPE, fetchCouponType],
+  [T.GET_COUPON_ID, fetchCouponById],
+  [T.COUPON_ORDER, couponOrder],
 ];
 
 export function* productWorkflow() {

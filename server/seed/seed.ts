@@ -126,6 +126,33 @@ interface Seller {
  * Fills an empty database with the development catalogue. The same `now` day and scale always
  * give the same rows; only the password salts differ between runs.
  */
+/**
+ * Two coupons whose last day carries a time, as the portal writes some of them: one that runs
+ * to the end of today and one that ended yesterday evening.
+ */
+function seedTimedCoupons(db: Db, today: Date, firstId: number, seller: { id: number; company: string }): void {
+  const insCoupon = db.prepare(
+    `INSERT INTO coupon (cp_id, cpType_id, member_id, cp_expire, cpName_th, cpName_en, cpDetail_th, cpDetail_en)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const insLine = db.prepare('INSERT INTO coupon_line (cp_id, cp_name_th, cp_name_en) VALUES (?, ?, ?)');
+  const rows: [number, string, string, string, string][] = [
+    [
+      0,
+      '23:59:59',
+      `ลดท้ายวัน 15% สำหรับเครื่องจักรและอะไหล่ทุกรุ่น ${seller.company}`,
+      `Last-day 15% off every machine and spare part at ${seller.company}`,
+      'ใช้ได้ถึงเที่ยงคืนวันนี้ เฉพาะสินค้าในหมวดเครื่องจักรและอะไหล่ ไม่สามารถใช้ร่วมกับโปรโมชั่นอื่นได้',
+    ],
+    [-1, '18:00:00', `ลดเย็นวันศุกร์ ${seller.company}`, `Friday evening deal at ${seller.company}`, 'สิ้นสุดแล้ว'],
+  ];
+  rows.forEach(([offset, time, th, en, detailTh], i) => {
+    const id = firstId + i;
+    insCoupon.run(id, 1, seller.id, `${dateText(addDays(today, offset))} ${time}`, th, en, detailTh, offset === 0 ? 'Valid until midnight today, on machines and spare parts only; cannot be combined with other promotions' : 'This deal has ended');
+    insLine.run(id, 'ลด 15% ทุกรายการ', '15% off every item');
+  });
+}
+
 export async function seedDatabase(db: Db, options: SeedOptions = {}): Promise<SeedSummary> {
   const scale = Math.max(1, Math.floor(options.scale ?? 1));
   const now = options.now ?? new Date();
@@ -495,6 +522,7 @@ export async function seedDatabase(db: Db, options: SeedOptions = {}): Promise<S
       const count = 1 + (i % 3);
       for (let k = 0; k < count; k++) insLine.run(id, lines[(i + k) % lines.length][0], lines[(i + k) % lines.length][1]);
     });
+    seedTimedCoupons(db, today, expiries.length + 1, sellers[2]);
 
     db.prepare('INSERT INTO register_condition (con_id, condition_th, condition_en) VALUES (1, ?, ?)').run(
       conditionTh,

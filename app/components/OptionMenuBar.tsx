@@ -1,0 +1,75 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { colors } from './theme';
+
+export interface OptionMenuBarProps {
+  testID: string;
+  leftTitle: string;
+  rightTitle: string;
+  /** What screen readers say when a caption is empty. */
+  leftLabel: string;
+  rightLabel: string;
+  onLeft: () => void;
+  onRight: () => void;
+  /** The bar's fill; the captions and icons are drawn in `tint`. */
+  fill?: string;
+  tint?: string;
+}
+
+/**
+ * The bar of two menu buttons over a list: a filter at the left, a sort at the right. It sits
+ * outside the list, so it stays in place while the list scrolls and is drawn over an empty one.
+ */
+export function OptionMenuBar({ testID, leftTitle, rightTitle, leftLabel, rightLabel, onLeft, onRight, fill = colors.white, tint = colors.primary }: OptionMenuBarProps) {
+  return (
+    <View testID={testID} style={[styles.bar, { backgroundColor: fill }]}>
+      <Pressable
+        testID={`${testID}-left`}
+        accessibilityRole="button"
+        accessibilityLabel={leftTitle || leftLabel}
+        style={styles.button}
+        onPress={onLeft}
+      >
+        <FontAwesome5 name="filter" size={14} color={tint} />
+        <Text style={[styles.caption, { color: tint }]} numberOfLines={1}>
+          {leftTitle}
+        </Text>
+      </Pressable>
+      <View style={[styles.divider, { backgroundColor: tint }]} />
+      <Pressable
+        testID={`${testID}-right`}
+        accessibilityRole="button"
+        accessibilityLabel={rightTitle || rightLabel}
+        style={styles.button}
+        onPress={onRight}
+      >
+        <FontAwesome5 name="sort-amount-down" size={14} color={tint} />
+        <Text style={[styles.caption, { color: tint }]} numberOfLines={1}>
+          {rightTitle}
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 44,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.fieldBorder,
+    zIndex: 1,
+  },
+  button: {
+    flex: 1,
+    height: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+  },
+  caption: { marginLeft: 8, fontSize: 15, fontWeight: '600', flexShrink: 1 },
+  divider: { width: StyleSheet.hairlineWidth, height: 24, opacity: 0.5 },
+});

@@ -1,0 +1,2 @@
+// The brand screens, for the route registry.
+export { AllBrandsPage } from './AllBrandsPage';

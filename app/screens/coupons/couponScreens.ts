@@ -1,0 +1,2 @@
+// The coupon screens, for the route registry.
+export { CouponPage } from './CouponPage';
