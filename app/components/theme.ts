@@ -119,3 +119,5 @@ export const longText: TextStyle = { minWidth: 0, maxWidth: '100%' };
 
 /** Sale red deep enough for white text on it and for red text on white. */
 export const readableSaleRed = readableFill(colors.sale, colors.white);
+/** The success green, likewise: badges with white text, and green text on white. */
+export const readableSuccess = readableFill(colors.success, colors.white);

@@ -3,7 +3,7 @@ import React from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { AddButton } from '../../components/AddButton';
-import { colors, radii, readableFill } from '../../components/theme';
+import { colors, radii, readableFill, readableSuccess } from '../../components/theme';
 import { useSendGuard } from '../../components/useSendGuard';
 import { navigate } from '../../navigation/navActions';
 import type { ScreenProps } from '../../navigation/screenTypes';
@@ -162,7 +162,7 @@ export function AddressPage({ route }: ScreenProps<'AddressPage' | 'ProductAddre
 
 // Badge fills dark enough for their white text to be read.
 const badgeRed = readableFill(taxInvoiceRed, colors.white);
-const badgeGreen = readableFill(colors.success, colors.white);
+const badgeGreen = readableSuccess;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },

@@ -7,7 +7,7 @@ import { ActionButton } from '../../components/ActionButton';
 import { FallbackImage } from '../../components/FallbackImage';
 import { FormInput } from '../../components/FormInput';
 import { buildCountryList, rightList } from '../../components/optionLists';
-import { colors, radii } from '../../components/theme';
+import { colors, radii, readableSuccess } from '../../components/theme';
 import { useSendGuard } from '../../components/useSendGuard';
 import { goBack, navigate } from '../../navigation/navActions';
 import type { ScreenProps } from '../../navigation/screenTypes';
@@ -23,7 +23,8 @@ import { isOnSale, isRecord } from './productDetailView';
 import { missingContact, pictureId, promotionNames, quoteFields, quoteProductName, sellerCoupons } from './quoteView';
 
 const NO_RECORD: Record<string, unknown> = {};
-const promotionGreen = colors.success;
+// The promotions' green, deep enough for its title on white.
+const promotionGreen = readableSuccess;
 
 /** The member asks the seller of the product on the detail page for a price. */
 export function FormQuotePage(_props: ScreenProps<'FormQuotePage'>) {
