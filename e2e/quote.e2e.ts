@@ -102,6 +102,8 @@ test('the owner asks for a quote with an address picked from the book on the way
   await expect(shown(page, 'quote-form-amount')).toHaveText('4');
   await expect(shown(page, 'quote-form-message')).toHaveValue(message);
 
+  // The seller's valid coupons shown on the form travel as its promotions, each line ended by <br />.
+  const promotions = await page.locator('[data-testid^="quote-form-promotion-"]').filter({ visible: true }).allTextContents();
   await clearRequestLog(page);
   await shown(page, 'quote-form-send').click();
   await expect(page.getByTestId('popup-dialog-description')).toHaveText('Successful');
@@ -122,8 +124,7 @@ test('the owner asks for a quote with an address picked from the book on the way
     fullname: me.fullname,
     phone: me.phone,
     email: me.email,
-    // The seller's coupons come with a later screen; until then there is no promotion to carry.
-    promo: '',
+    promo: promotions.map((line) => `${line.replace(/^- /, '')}<br />`).join(''),
     amount: 4,
     price: String(price),
     name: product.detail.en.detail_name,
