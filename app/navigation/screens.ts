@@ -2,6 +2,7 @@ import * as catalogue from '../screens/catalogue/catalogueScreens';
 import * as profile from '../screens/account/profileScreens';
 import * as signIn from '../screens/account/signInScreens';
 import * as addresses from '../screens/addresses/addressScreens';
+import * as ads from '../screens/ads/adsScreens';
 import { ProductDetailPage } from '../screens/catalogue/ProductDetailPage';
 import { EmptyScreen } from './EmptyScreen';
 import type { RouteName } from './routes';
@@ -25,10 +26,10 @@ export const screens: { [R in RouteName]: ScreenComponent<R> } = {
   FormQuotePage: EmptyScreen,
   AllBrandsPage: EmptyScreen,
   SearchProductPage: catalogue.SearchProductPage,
-  BannerAdsPage: EmptyScreen,
-  BanderAdsDetailPage: EmptyScreen,
-  BannerExhibitionPage: EmptyScreen,
-  AdvertisingPage: EmptyScreen,
+  BannerAdsPage: ads.BannerAdsPage,
+  BanderAdsDetailPage: ads.BanderAdsDetailPage,
+  BannerExhibitionPage: ads.BannerExhibitionPage,
+  AdvertisingPage: ads.AdvertisingPage,
   CouponPage: EmptyScreen,
   MessagePage: EmptyScreen,
   AddressPage: addresses.AddressPage,
