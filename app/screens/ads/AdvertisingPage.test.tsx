@@ -64,7 +64,7 @@ describe('paging', () => {
     await page.answer(ads(20));
     await page.reachEnd();
     await page.reachEnd();
-    expect(page.asked().map((p) => p.amount)).toEqual([24]);
+    expect(page.asked().map((p) => (p as { amount: number }).amount)).toEqual([24]);
 
     // A type chosen in the menu asks for 12 of it; the counter goes on from where it was.
     await page.answer(ads(12, 100), 7);
@@ -86,7 +86,7 @@ describe('paging', () => {
     await page.reachEnd();
     await page.answer(ads(3));
     await page.reachEnd();
-    expect(page.asked().map((p) => p.amount)).toEqual([24]);
+    expect(page.asked().map((p) => (p as { amount: number }).amount)).toEqual([24]);
   });
 });
 
