@@ -47,7 +47,11 @@ describe('session load', () => {
     const running = await signedInApp();
     running.store.dispatch(A.callApi());
     await settle();
-    const loads = running.actions.slice(running.types().indexOf('CALL_API') + 1, running.types().indexOf('CALL_API') + 12);
+    // The loads that show the overlay do so as they start; only the loads themselves count here.
+    const loads = running.actions
+      .slice(running.types().indexOf('CALL_API') + 1)
+      .filter((action) => action.type !== 'SHOW_SPINNER' && action.type !== 'HIDE_SPINNER')
+      .slice(0, 11);
     expect(loads.map((action) => action.type)).toEqual([
       'LOAD_ADDRESS', 'GET_NOTIFICATION', 'GET_BRANDS', 'LANG_PRODUCT', 'GET_BANNER_ADS', 'GET_BANNER_VIP',
       'GET_BANNER_EXHIBITION', 'GET_CONFIG_DATA', 'GET_COUPON', 'GET_COUPON_TYPE', 'GET_ADS',

@@ -1,10 +1,95 @@
-// The bannerWorkflow group, the banner and advertising workflow: banner packages and their enquiries, VIP banners, exhibitions and advertising.
-// Its watchers join the table below together with their workers.
-import { all } from 'redux-saga/effects';
+// The bannerWorkflow group, the banner and advertising workflow: banner packages and their
+// enquiries, VIP banners, exhibitions and advertising.
+import { all, call, put } from 'redux-saga/effects';
+import * as api from '../services/api';
+import { Localizer } from '../services/Localizer';
+import { navigate } from '../navigation/navActions';
 import type { ActionType } from '../store/actionTypes';
-import { watchLatest, type Worker } from './runtime';
+import * as T from '../store/actionTypes';
+import type { BannerEnquiry, LooseRecord } from '../store/actions';
+import * as A from '../store/actions';
+import { failureMessage, successMessage } from './popups';
+import { asList, hideOverlay, reportFailure, watchLatest, type WokenBy, type Worker } from './runtime';
 
-export const bannerWorkflowWatchers: readonly (readonly [ActionType, Worker<never>])[] = [];
+// A list answer that is not a list counts as a failed request everywhere here: the store keeps
+// what it had, and the screens keep drawing it.
+
+/** The banner packages and the VIP banners: one request, one list, under the overlay. */
+function bannerListWorker(operation: () => Promise<unknown>, field: 'bannerAds' | 'bannerVip', where: string) {
+  return function* (): Generator<unknown, void, unknown> {
+    yield put(A.showSpinner());
+    try {
+      const list = asList<LooseRecord>(yield call(operation));
+      yield put(A.saveProduct({ [field]: list }));
+    } catch (error) {
+      reportFailure(where, error);
+    } finally {
+      yield* hideOverlay();
+    }
+  };
+}
+
+export const fetchBannerAds = bannerListWorker(api.AdsService, 'bannerAds', 'fetchBannerAds');
+export const fetchBannerVip = bannerListWorker(api.vipService, 'bannerVip', 'fetchBannerVip');
+
+export function* fetchBannerExhibition(
+  action: WokenBy<{ filter?: 'year' | '' | null }>,
+): Generator<unknown, void, unknown> {
+  yield put(A.showSpinner());
+  try {
+    const everything = asList<LooseRecord>(yield call(api.exhibitionService, { filter: 'all' }));
+    const chosen = asList<LooseRecord>(yield call(api.exhibitionService, { filter: action.payload?.filter }));
+    // Both answers are in before either is stored, so the two lists always change together.
+    yield put(A.saveProduct({ bannerExhibitionAll: everything }));
+    yield put(A.saveProduct({ bannerExhibition: chosen }));
+  } catch (error) {
+    reportFailure('fetchBannerExhibition', error);
+  } finally {
+    yield* hideOverlay();
+  }
+}
+
+export function* fetchAdvertising(
+  action: WokenBy<{ amount: number; adt_id: string | number; language: string }>,
+): Generator<unknown, void, unknown> {
+  try {
+    const payload = action.payload ?? ({} as { amount: number; adt_id: string | number; language: string });
+    const advertising = asList<LooseRecord>(
+      yield call(api.adsService, { amount: payload.amount, adt_id: payload.adt_id, language: payload.language }),
+    );
+    // Asked again with every page: a type added meanwhile shows up in the menu.
+    const advertisingType = asList<LooseRecord>(yield call(api.adsTypeService));
+    yield put(A.saveProduct({ adt_id: payload.adt_id }));
+    yield put(A.saveProduct({ advertising }));
+    yield put(A.saveProduct({ advertisingType }));
+  } catch (error) {
+    reportFailure('fetchAdvertising', error);
+  }
+}
+
+export function* onSendBanner(action: WokenBy<BannerEnquiry>): Generator<unknown, void, unknown> {
+  try {
+    // Sent as the package screen built it. Any answer at all means it arrived.
+    yield call(api.sendBannerAds, (action.payload ?? {}) as BannerEnquiry);
+    yield put(
+      A.showPopup({
+        message: { ...successMessage('SUCCESS'), button: { title: Localizer.t('GO_TO_HOME'), action: navigate('Home') } },
+      }),
+    );
+  } catch (error) {
+    reportFailure('onSendBanner', error);
+    // The member stays on the package screen and may send again.
+    yield put(A.showPopup({ message: failureMessage('ERROR') }));
+  }
+}
+
+export const bannerWorkflowWatchers: readonly (readonly [ActionType, Worker<never>])[] = [
+  [T.GET_BANNER_ADS, fetchBannerAds],
+  [T.GET_BANNER_VIP, fetchBannerVip],
+  [T.GET_BANNER_EXHIBITION, fetchBannerExhibition],
+  [T.GET_ADS, fetchAdvertising],
+  [T.SENT_BANNER_EMAIL, onSendBanner],
+];
 
 export function* bannerWorkflow() {
   yield all(bannerWorkflowWatchers.map(([type, worker]) => watchLatest(type, worker)));

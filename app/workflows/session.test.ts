@@ -3,6 +3,7 @@ import * as A from '../store/actions';
 import { currentRoute } from '../navigation/navReducer';
 import { navigate } from '../navigation/navActions';
 import { Localizer } from '../services/Localizer';
+import { operationPaths, type OperationName } from '../services/api';
 import { FakeBackend, OFFLINE, settle, startApp, type BackendTable, type Fields, type RunningApp } from '../testing/harness';
 import { validateEmail } from './session';
 
@@ -62,13 +63,17 @@ describe('e-mail sign-in', () => {
 
   it('lets a second sign-in cancel the first: one answer, one hiding of the overlay', async () => {
     const running = await signedOutApp({ login: (fields: Fields) => (fields.password === 'second' ? member : null) });
-    running.backend.hold('login');
+    // The session load's own workers show and hide the overlay too; held, they leave the
+    // sign-in's hiding as the only one.
+    for (const operation of Object.keys(operationPaths) as OperationName[]) running.backend.hold(operation);
     running.store.dispatch(A.login({ email: 'a@b.co', password: 'first' }));
     running.store.dispatch(A.login({ email: 'a@b.co', password: 'second' }));
     running.backend.release('login');
     await running.until(() => where(running) === 'Home' && running.types().includes('HIDE_SPINNER'));
     await settle();
     expect(running.types().filter((type) => type === 'HIDE_SPINNER')).toHaveLength(1);
+    for (const operation of Object.keys(operationPaths) as OperationName[]) running.backend.release(operation);
+    await settle(30);
     expect(running.store.getState().popup.isShow).toBe(false);
     expect(running.store.getState().spinners.isShowSpinner).toBe(false);
   });
@@ -137,7 +142,9 @@ describe('sign-out', () => {
   it('keeps the overlay up for three seconds, then empties only the profile and opens Login', async () => {
     const running = await signedOutApp({ login: member });
     running.store.dispatch(A.login({ email: 'e@x.co', password: 'p' }));
-    await running.until(() => where(running) === 'Home');
+    // The session load is over before the sign-out, so only the sign-out holds the overlay.
+    await running.until(() => where(running) === 'Home' && !running.store.getState().spinners.isShowSpinner);
+    await settle(30);
     running.store.dispatch(A.saveBank({ bank: [{ bank_id: 1 }] }));
     jest.useFakeTimers();
     running.store.dispatch(A.logout());
