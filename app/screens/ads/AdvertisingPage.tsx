@@ -28,6 +28,8 @@ import {
 import { PromoBar } from './PromoBar';
 
 const SLIDE_MS = 250;
+// The list stays faintly visible under the zoomed picture.
+const DIM_OPACITY = 0.7;
 
 function Tile({ item, width, onOpen }: { item: AdvertisingItem; width: number; onOpen: (item: AdvertisingItem) => void }) {
   return (
@@ -73,9 +75,10 @@ function ZoomView({
   }, [slide]);
   const size = zoomSize(width, item.isFull);
   const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [size.height, 0] });
+  const dim = slide.interpolate({ inputRange: [0, 1], outputRange: [0, DIM_OPACITY] });
   return (
     <View testID="ads-zoom" style={StyleSheet.absoluteFill} accessibilityViewIsModal>
-      <Animated.View style={[StyleSheet.absoluteFill, styles.dim, { opacity: slide }]}>
+      <Animated.View style={[StyleSheet.absoluteFill, styles.dim, { opacity: dim }]}>
         <Pressable
           testID="ads-zoom-close"
           accessibilityRole="button"
