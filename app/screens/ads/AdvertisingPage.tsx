@@ -77,7 +77,7 @@ function ZoomView({
   const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [size.height, 0] });
   const dim = slide.interpolate({ inputRange: [0, 1], outputRange: [0, DIM_OPACITY] });
   return (
-    <View testID="ads-zoom" style={StyleSheet.absoluteFill} accessibilityViewIsModal>
+    <View testID="ads-zoom" style={[StyleSheet.absoluteFill, styles.zoom]} accessibilityViewIsModal>
       <Animated.View style={[StyleSheet.absoluteFill, styles.dim, { opacity: dim }]}>
         <Pressable
           testID="ads-zoom-close"
@@ -193,6 +193,8 @@ const styles = StyleSheet.create({
   content: { paddingVertical: 5 },
   row: { justifyContent: 'space-between', alignItems: 'flex-start', paddingHorizontal: 5, marginBottom: 10 },
   tile: { borderRadius: 4, backgroundColor: colors.pictureTint },
+  // Above the menu bar, which itself stands above the list.
+  zoom: { zIndex: 2 },
   dim: { backgroundColor: colors.black },
   zoomCentre: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
 });
