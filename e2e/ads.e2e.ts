@@ -128,8 +128,12 @@ test('a member pages through the advertising, zooms a picture and opens its sell
   await shown(page, 'exhibitions-bar-left').click();
   await page.getByTestId(/^popup-list-row-/).filter({ hasText: 'English' }).click();
   await expect.poll(() => shownIds(page, 'exhibition')).toEqual(english);
+  // The exhibitions' sites are outside this machine; the browser gets a page of ours for them.
+  await context.route('https://expo.example/**', (route) => route.fulfill({ contentType: 'text/html', body: '<title>Expo</title>' }));
   const opened = context.waitForEvent('page', { timeout: 15_000 });
   await shown(page, english[0]).click();
   const link = String((year.find((r) => `exhibition-${String(r.be_id)}#0` === english[0])?.detail as Detail).en?.beDetail_url);
-  expect((await opened).url()).toBe(link);
+  const site = await opened;
+  await site.waitForLoadState();
+  expect(site.url()).toBe(link);
 });
