@@ -5,6 +5,7 @@ import * as profile from '../screens/account/profileScreens';
 import * as signIn from '../screens/account/signInScreens';
 import * as addresses from '../screens/addresses/addressScreens';
 import { FormQuotePage } from '../screens/catalogue/FormQuotePage';
+import * as ads from '../screens/ads/adsScreens';
 import * as home from '../screens/home/homeScreens';
 import { ProductDetailPage } from '../screens/catalogue/ProductDetailPage';
 import { EmptyScreen } from './EmptyScreen';
@@ -29,10 +30,10 @@ export const screens: { [R in RouteName]: ScreenComponent<R> } = {
   FormQuotePage,
   AllBrandsPage: brands.AllBrandsPage,
   SearchProductPage: catalogue.SearchProductPage,
-  BannerAdsPage: EmptyScreen,
-  BanderAdsDetailPage: EmptyScreen,
-  BannerExhibitionPage: EmptyScreen,
-  AdvertisingPage: EmptyScreen,
+  BannerAdsPage: ads.BannerAdsPage,
+  BanderAdsDetailPage: ads.BanderAdsDetailPage,
+  BannerExhibitionPage: ads.BannerExhibitionPage,
+  AdvertisingPage: ads.AdvertisingPage,
   CouponPage: coupons.CouponPage,
   MessagePage: EmptyScreen,
   AddressPage: addresses.AddressPage,

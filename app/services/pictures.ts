@@ -42,19 +42,19 @@ export const productLargePicture = (pro_id: PathValue) =>
 export const memberPicture = (member_id: PathValue, random?: string) => picture(`profiles/${seg(member_id)}`, random);
 export const categoryPicture = (cat_id: PathValue, random?: string) => picture(`category/${seg(cat_id)}`, random);
 export const brandPicture = (b_id: PathValue) => picture(`brands/${seg(b_id)}`);
-export const bannerAdsPicture = (ads_id: PathValue, language: string) =>
-  picture(`bannerAds/${seg(ads_id)}_${seg(language)}`);
+export const bannerAdsPicture = (ads_id: PathValue, language: string, random?: string) =>
+  picture(`bannerAds/${seg(ads_id)}_${seg(language)}`, random);
 /** Fixed address, without language: the one sent along with a package enquiry. */
 export const bannerAdsMailPicture = (ads_id: PathValue) => fixedPicture(`bannerAds/${seg(ads_id)}`);
 export const vipBannerPicture = (vip_id: PathValue, language: string) =>
   picture(`bannerVip/${seg(vip_id)}_${seg(language)}`);
 export const exhibitionBannerPicture = (be_id: PathValue, language: string) =>
   picture(`bannerExhibition/${seg(be_id)}_${seg(language)}`);
-export const exhibitionDetailPicture = (be_id: PathValue, beDetail_id: PathValue) =>
-  picture(`bannerExhibition/${seg(be_id)}/${seg(beDetail_id)}`);
+export const exhibitionDetailPicture = (be_id: PathValue, beDetail_id: PathValue, random?: string) =>
+  picture(`bannerExhibition/${seg(be_id)}/${seg(beDetail_id)}`, random);
 export const couponPicture = (cp_id: PathValue, language: string) =>
   picture(`coupon/${seg(cp_id)}_${seg(language)}`);
-export const advertisingPicture = (add_id: PathValue) => picture(`ads/${seg(add_id)}`);
+export const advertisingPicture = (add_id: PathValue, random?: string) => picture(`ads/${seg(add_id)}`, random);
 /** The Thai tile name travels percent-encoded (UTF-8), as any client would put it on the wire. */
 export const homeTilePicture = (tile: HomeTile, language: string, random?: string) =>
   picture(`app/${seg(tile)}_${seg(language)}`, random);
