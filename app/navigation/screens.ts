@@ -2,6 +2,7 @@ import * as catalogue from '../screens/catalogue/catalogueScreens';
 import * as profile from '../screens/account/profileScreens';
 import * as signIn from '../screens/account/signInScreens';
 import * as addresses from '../screens/addresses/addressScreens';
+import * as messages from '../screens/messages/messageScreens';
 import { ProductDetailPage } from '../screens/catalogue/ProductDetailPage';
 import { EmptyScreen } from './EmptyScreen';
 import type { RouteName } from './routes';
@@ -30,7 +31,7 @@ export const screens: { [R in RouteName]: ScreenComponent<R> } = {
   BannerExhibitionPage: EmptyScreen,
   AdvertisingPage: EmptyScreen,
   CouponPage: EmptyScreen,
-  MessagePage: EmptyScreen,
+  MessagePage: messages.MessagePage,
   AddressPage: addresses.AddressPage,
   ProductAddressPage: addresses.AddressPage,
   AddAddressPage: addresses.AddAddressPage,
