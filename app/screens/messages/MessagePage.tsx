@@ -42,7 +42,8 @@ function KindButton({ kind, count, onPress }: { kind: MessageKind; count: number
     <Pressable
       testID={`message-kind-${kind}`}
       accessibilityRole="button"
-      accessibilityLabel={count > 0 ? `${caption} ${count}` : caption}
+      // In the order they are seen: the badge sits above the caption.
+      accessibilityLabel={count > 0 ? `${count} ${caption}` : caption}
       onPress={onPress}
       style={styles.kindButton}
     >
@@ -90,7 +91,8 @@ function MessageRow({ record, index, language, now }: { record: LooseRecord; ind
       </View>
     </>
   );
-  const label = [title, detail, date].filter((part) => part !== '').join(', ');
+  // The words as they are seen, so that a voice command naming them finds the row.
+  const label = [title, detail, date].filter((part) => part !== '').join(' ');
   // A message that leads nowhere is read, not pressed.
   if (route === undefined) {
     return (
@@ -124,7 +126,7 @@ export function MessagePage(_props: ScreenProps<'MessagePage'>) {
   const [counts, setCounts] = useState(() => countKinds(list));
   const [noticeShown, setNoticeShown] = useState(true);
   const refresh = useCallback(() => dispatch(getNotification()), [dispatch]);
-  const pull = usePullDown(refresh);
+  const { attach, onScroll, pulled } = usePullDown(refresh);
   // Read at each drawing, so a screen left open past midnight says TODAY of the right day.
   const now = new Date();
 
@@ -153,10 +155,10 @@ export function MessagePage(_props: ScreenProps<'MessagePage'>) {
           </View>
         ) : null}
       </View>
-      <View style={styles.listBox} {...pull.handlers}>
-        {pull.pulled > 0 ? (
-          <View testID="message-pull" style={[styles.pull, { height: pull.pulled / 2 }]} aria-hidden>
-            <FontAwesome5 name={pull.pulled >= PULL_DISTANCE ? 'sync-alt' : 'arrow-down'} size={16} color={colors.icon} />
+      <View ref={attach} style={styles.listBox}>
+        {pulled > 0 ? (
+          <View testID="message-pull" style={[styles.pull, { height: pulled / 2 }]} aria-hidden>
+            <FontAwesome5 name={pulled >= PULL_DISTANCE ? 'sync-alt' : 'arrow-down'} size={16} color={colors.icon} />
           </View>
         ) : null}
         <FlatList
@@ -173,7 +175,7 @@ export function MessagePage(_props: ScreenProps<'MessagePage'>) {
             ) : null
           }
           renderItem={({ item, index }) => <MessageRow record={item} index={index} language={language} now={now} />}
-          onScroll={pull.onScroll}
+          onScroll={onScroll}
           scrollEventThrottle={32}
           // The list draws no spinner of its own: the reload is quiet, its rows replace these.
           refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
