@@ -27,6 +27,8 @@ async function openMessages(page: Page) {
   await shown(page, 'header-drawer').click();
   await page.getByTestId('side-menu-message').click();
   await expect(shown(page, 'message-page')).toBeVisible();
+  // The menu slides away on its own; what follows looks at the screen under it.
+  await expect(page.getByTestId('drawer')).toBeHidden();
 }
 
 /** Drags the list down from near its top with the mouse, as a finger pulls it. */
