@@ -44,6 +44,7 @@ export function vipListParams(member_id: Id | unknown, langProduct: Languages): 
     headRight: rightList,
     headRightTitle: Localizer.t('COMPANY'),
     ...countryMenu(langProduct),
+    isSearchProduct: true,
     fetProduct: { type: GET_PRODUCT_MEMBER, payload: { member_id } },
   };
 }
@@ -55,6 +56,7 @@ export function cleanSaleListParams(langProduct: Languages): NavParams {
     headRight: leftList,
     headRightTitle: Localizer.t('SORT_BY'),
     ...countryMenu(langProduct),
+    isSearchProduct: true,
     fetProduct: { type: PRODUCT_CLEAN_SALE },
   };
 }

@@ -3,6 +3,7 @@ import * as profile from '../screens/account/profileScreens';
 import * as signIn from '../screens/account/signInScreens';
 import * as addresses from '../screens/addresses/addressScreens';
 import * as messages from '../screens/messages/messageScreens';
+import * as home from '../screens/home/homeScreens';
 import { ProductDetailPage } from '../screens/catalogue/ProductDetailPage';
 import { EmptyScreen } from './EmptyScreen';
 import type { RouteName } from './routes';
@@ -16,7 +17,7 @@ export type { ScreenComponent, ScreenProps } from './screenTypes';
  * (both product lists, both address books, both sub-category pages); register it under each.
  */
 export const screens: { [R in RouteName]: ScreenComponent<R> } = {
-  Home: EmptyScreen,
+  Home: home.Home,
   CategoryPage: catalogue.CategoryPage,
   SubCategoryPage: catalogue.SubCategoryPage,
   SubCategoryPage2: catalogue.SubCategoryPage,

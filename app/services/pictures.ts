@@ -56,8 +56,8 @@ export const couponPicture = (cp_id: PathValue, language: string) =>
   picture(`coupon/${seg(cp_id)}_${seg(language)}`);
 export const advertisingPicture = (add_id: PathValue) => picture(`ads/${seg(add_id)}`);
 /** The Thai tile name travels percent-encoded (UTF-8), as any client would put it on the wire. */
-export const homeTilePicture = (tile: HomeTile, language: string) =>
-  picture(`app/${seg(tile)}_${seg(language)}`);
+export const homeTilePicture = (tile: HomeTile, language: string, random?: string) =>
+  picture(`app/${seg(tile)}_${seg(language)}`, random);
 
 // The random parts of the catalogue's pictures, one per list or record they belong to: drawn
 // when it arrives or a language changes, the same on every other redraw.
@@ -67,3 +67,5 @@ export const productsMemberRandomPart = randomPartSelector('products.productsMem
 export const productSearchRandomPart = randomPartSelector('products.productSearch', fresh);
 export const companyRandomPart = randomPartSelector('products.company', fresh);
 export const categoryRandomPart = randomPartSelector('products.category', fresh);
+// The home tiles belong to no list: their part changes with the language only.
+export const homeTilesRandomPart = randomPartSelector('config.language', fresh);

@@ -143,4 +143,8 @@ export const en: TranslationTable = {
   CHOOSE_PHOTO: 'Choose from the photo library',
   PAGE_ERROR: 'This page could not be shown.',
   ADD_ADDRESS: 'Add an address',
+  // Home.
+  CAROUSEL_ADS: 'Advertising package {{param}}',
+  CAROUSEL_VIP: 'VIP seller {{param}}',
+  CAROUSEL_EXHIBITION: 'Exhibition {{param}}',
 };

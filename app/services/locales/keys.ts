@@ -148,6 +148,10 @@ export const CONTROL_KEYS = [
   'CHOOSE_PHOTO',
   'PAGE_ERROR',
   'ADD_ADDRESS',
+  // Home: the pictures of its three carousels, numbered "2 / 5".
+  'CAROUSEL_ADS',
+  'CAROUSEL_VIP',
+  'CAROUSEL_EXHIBITION',
 ] as const;
 
 /** Both lists, in table order. */

@@ -143,4 +143,8 @@ export const th: TranslationTable = {
   CHOOSE_PHOTO: 'เลือกจากคลังรูปภาพ',
   PAGE_ERROR: 'ไม่สามารถแสดงหน้านี้ได้',
   ADD_ADDRESS: 'เพิ่มที่อยู่',
+  // Home.
+  CAROUSEL_ADS: 'แพ็กเกจโฆษณา {{param}}',
+  CAROUSEL_VIP: 'ผู้ขาย VIP {{param}}',
+  CAROUSEL_EXHIBITION: 'งานแสดงสินค้า {{param}}',
 };

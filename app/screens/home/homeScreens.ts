@@ -1,0 +1,2 @@
+// The landing page, for the route registry.
+export { Home } from './Home';
