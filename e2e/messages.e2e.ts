@@ -31,14 +31,17 @@ async function openMessages(page: Page) {
   await expect(page.getByTestId('drawer')).toBeHidden();
 }
 
-/** Drags the list down from near its top with the mouse, as a finger pulls it. */
-async function pullDown(page: Page) {
-  const box = await shown(page, 'message-list').boundingBox();
-  if (!box) throw new Error('the message list is not drawn');
+/**
+ * Drags the list down with the mouse, as a finger pulls it, just past the distance that reloads,
+ * starting on the element `from`. The rows move down with the pull, so the release is on `from`.
+ */
+async function pullDown(page: Page, from: string) {
+  const box = await shown(page, from).boundingBox();
+  if (!box) throw new Error(`${from} is not drawn`);
   const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + 20);
+  await page.mouse.move(x, box.y + 5);
   await page.mouse.down();
-  await page.mouse.move(x, box.y + 200, { steps: 12 });
+  await page.mouse.move(x, box.y + 80, { steps: 10 });
   await page.mouse.up();
 }
 
@@ -83,7 +86,10 @@ test('messages: counters, the notice, a pull that brings a new quote, a promotio
     },
   });
   expect(await quote.json()).toMatchObject({ isSuccess: true });
-  await pullDown(page);
+  // Started on a row that leads somewhere: a pull, not a press.
+  const promotion = messages.findIndex((m) => m.noti_type === 'promotion' && m.action === 'CouponPage');
+  await pullDown(page, `message-row-${promotion}`);
+  await expect(shown(page, 'header-title')).toHaveText('ข้อความ');
   await expect.poll(async () => (await requestLog(page)).map((r) => r.path)).toContain('/Message/getNotiService');
   await expect(row(page, 0, 'title')).toHaveText('ส่งคำขอใบเสนอราคาแล้ว');
   await expect(row(page, 0, 'date')).toHaveText('วันนี้');
@@ -96,7 +102,6 @@ test('messages: counters, the notice, a pull that brings a new quote, a promotio
   // A message without action is no button; a promotion opens the coupons.
   const plain = messages.findIndex((m) => m.action === '');
   await expect(row(page, plain + 1, 'row')).not.toHaveAttribute('role', 'button');
-  const promotion = messages.findIndex((m) => m.noti_type === 'promotion' && m.action === 'CouponPage');
   await row(page, promotion + 1, 'row').click();
   await expect(shown(page, 'header-title')).toHaveText('คูปอง');
   await checkA11y(page, 'coupons from a message');

@@ -40,8 +40,18 @@ export function usePullDown(onPull: () => void): PullDown {
       distance = dy;
       setPulled(Math.max(0, Math.min(dy, 2 * PULL_DISTANCE)));
     };
+    // A pull is no press: the click that ends a mouse pull on a row does not open the row.
+    const swallowClick = (event: MouseEvent) => {
+      event.stopPropagation();
+      event.preventDefault();
+    };
     const end = () => {
       const far = pulling && distance >= PULL_DISTANCE;
+      if (pulling) {
+        node.addEventListener('click', swallowClick, { capture: true, once: true });
+        // The click, when there is one, comes straight after the release.
+        setTimeout(() => node.removeEventListener('click', swallowClick, { capture: true }), 0);
+      }
       start = null;
       pulling = false;
       distance = 0;
@@ -74,6 +84,7 @@ export function usePullDown(onPull: () => void): PullDown {
       node.removeEventListener('touchend', end, options);
       node.removeEventListener('touchcancel', end, options);
       node.removeEventListener('mousedown', onMouseDown, options);
+      node.removeEventListener('click', swallowClick, { capture: true });
       window.removeEventListener('mousemove', onMouseMove);
       window.removeEventListener('mouseup', onMouseUp);
     };
