@@ -107,7 +107,8 @@ function recordFigures(screen: string, counts: ScreenFigures['violations'], rule
  * react-native-web draws every text as an inline element, even where each stands in a box of its
  * own, so axe reads a tile's badges and name as one run without spaces ("-24%Sold OutPump") and
  * takes a label that says them with spaces for one that does not hold the visible text. Such a
- * finding is looked at again with the spaces left out; a label that really lacks words still fails.
+ * finding is looked at again with the spaces (and icon glyphs) left out; a label that really lacks
+ * words still fails.
  */
 async function onlySpacesDiffer(page: Page, target: unknown[]): Promise<boolean> {
   const selector = target[0];
@@ -116,7 +117,8 @@ async function onlySpacesDiffer(page: Page, target: unknown[]): Promise<boolean>
     .locator(selector)
     .first()
     .evaluate((element) => {
-      const squeeze = (text: string) => text.replace(/\s+/g, '').toLowerCase();
+      // Icon glyphs (the icon font's private-use characters) are drawn, not read.
+      const squeeze = (text: string) => text.replace(/[\s\ue000-\uf8ff]+/g, '').toLowerCase();
       const shown = squeeze((element as HTMLElement).innerText);
       return shown !== '' && squeeze(element.getAttribute('aria-label') ?? '').includes(shown);
     });

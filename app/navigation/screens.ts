@@ -6,9 +6,9 @@ import * as signIn from '../screens/account/signInScreens';
 import * as addresses from '../screens/addresses/addressScreens';
 import { FormQuotePage } from '../screens/catalogue/FormQuotePage';
 import * as ads from '../screens/ads/adsScreens';
+import * as messages from '../screens/messages/messageScreens';
 import * as home from '../screens/home/homeScreens';
 import { ProductDetailPage } from '../screens/catalogue/ProductDetailPage';
-import { EmptyScreen } from './EmptyScreen';
 import type { RouteName } from './routes';
 import type { ScreenComponent } from './screenTypes';
 
@@ -35,7 +35,7 @@ export const screens: { [R in RouteName]: ScreenComponent<R> } = {
   BannerExhibitionPage: ads.BannerExhibitionPage,
   AdvertisingPage: ads.AdvertisingPage,
   CouponPage: coupons.CouponPage,
-  MessagePage: EmptyScreen,
+  MessagePage: messages.MessagePage,
   AddressPage: addresses.AddressPage,
   ProductAddressPage: addresses.AddressPage,
   AddAddressPage: addresses.AddAddressPage,
