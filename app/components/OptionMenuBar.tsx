@@ -5,6 +5,8 @@ import { colors } from './theme';
 
 export interface OptionMenuBarProps {
   testID: string;
+  /** Prefix of the two buttons' test ids ("-left", "-right"); the bar's own by default. */
+  buttonTestID?: string;
   leftTitle: string;
   rightTitle: string;
   /** What screen readers say when a caption is empty. */
@@ -21,11 +23,11 @@ export interface OptionMenuBarProps {
  * The bar of two menu buttons over a list: a filter at the left, a sort at the right. It sits
  * outside the list, so it stays in place while the list scrolls and is drawn over an empty one.
  */
-export function OptionMenuBar({ testID, leftTitle, rightTitle, leftLabel, rightLabel, onLeft, onRight, fill = colors.white, tint = colors.primary }: OptionMenuBarProps) {
+export function OptionMenuBar({ testID, buttonTestID = testID, leftTitle, rightTitle, leftLabel, rightLabel, onLeft, onRight, fill = colors.white, tint = colors.primary }: OptionMenuBarProps) {
   return (
     <View testID={testID} style={[styles.bar, { backgroundColor: fill }]}>
       <Pressable
-        testID={`${testID}-left`}
+        testID={`${buttonTestID}-left`}
         accessibilityRole="button"
         accessibilityLabel={leftTitle || leftLabel}
         style={styles.button}
@@ -38,7 +40,7 @@ export function OptionMenuBar({ testID, leftTitle, rightTitle, leftLabel, rightL
       </Pressable>
       <View style={[styles.divider, { backgroundColor: tint }]} />
       <Pressable
-        testID={`${testID}-right`}
+        testID={`${buttonTestID}-right`}
         accessibilityRole="button"
         accessibilityLabel={rightTitle || rightLabel}
         style={styles.button}

@@ -31,6 +31,8 @@ export const colors = {
   divider: '#e0e0e0',
   /** Section heads of the side menu. */
   sectionTint: '#f5f5f5',
+  /** The bar above the exhibition and advertising lists: light enough for blue captions (above 4.5:1). */
+  promoTint: '#eef6fc',
   /** The empty frame of a picture still loading. */
   pictureTint: '#eeeeee',
   /** The sale badge runs from light to deep red; prices on sale and the map pin are red. */

@@ -1,7 +1,7 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
+import { OptionMenuBar } from '../../components/OptionMenuBar';
 import type { OptionEntry } from '../../components/optionLists';
 import { colors } from '../../components/theme';
 import { navigate, type NavParams } from '../../navigation/navActions';
@@ -171,33 +171,16 @@ export function ProductsPage({ route }: ScreenProps<ListRoute>) {
   const rightTitle = displayText(params.headRightTitle, LINE_TEXT_LIMIT);
   return (
     <View testID="product-list" style={styles.screen}>
-      <View testID="product-list-bar" style={styles.bar}>
-        <Pressable
-          testID="product-list-left"
-          accessibilityRole="button"
-          accessibilityLabel={leftTitle}
-          style={styles.barButton}
-          onPress={() => openMenu(params.headLeftTitle, params.headLeft)}
-        >
-          <FontAwesome5 name="filter" size={14} color={colors.primary} />
-          <Text style={styles.barText} numberOfLines={1}>
-            {leftTitle}
-          </Text>
-        </Pressable>
-        <View style={styles.barDivider} />
-        <Pressable
-          testID="product-list-right"
-          accessibilityRole="button"
-          accessibilityLabel={rightTitle}
-          style={styles.barButton}
-          onPress={() => openMenu(params.headRightTitle, params.headRight)}
-        >
-          <FontAwesome5 name="sort-amount-down" size={14} color={colors.primary} />
-          <Text style={styles.barText} numberOfLines={1}>
-            {rightTitle}
-          </Text>
-        </Pressable>
-      </View>
+      <OptionMenuBar
+        testID="product-list-bar"
+        buttonTestID="product-list"
+        leftTitle={leftTitle}
+        rightTitle={rightTitle}
+        leftLabel={Localizer.t('FILTER')}
+        rightLabel={Localizer.t('SORT_BY')}
+        onLeft={() => openMenu(params.headLeftTitle, params.headLeft)}
+        onRight={() => openMenu(params.headRightTitle, params.headRight)}
+      />
       {items.length === 0 ? (
         <EmptyList testID="product-list-no-name" onRefresh={refresh}>
           {Localizer.t('NO_PRODUCT')}
@@ -247,25 +230,6 @@ function EmptyList({ testID, onRefresh, children }: { testID: string; onRefresh:
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.sectionTint },
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: 44,
-    backgroundColor: colors.white,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.fieldBorder,
-    zIndex: 1,
-  },
-  barButton: {
-    flex: 1,
-    height: 44,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 8,
-  },
-  barText: { marginLeft: 8, fontSize: 15, color: colors.primary, fontWeight: '600', flexShrink: 1 },
-  barDivider: { width: StyleSheet.hairlineWidth, height: 24, backgroundColor: colors.fieldBorder },
   grid: { flex: 1 },
   gridContent: { paddingTop: GAP, paddingBottom: GAP },
   row: { justifyContent: 'space-between', paddingHorizontal: GAP, marginBottom: GAP },
