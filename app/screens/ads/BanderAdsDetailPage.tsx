@@ -1,12 +1,12 @@
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useDispatch, useStore } from 'react-redux';
+import { useStore } from 'react-redux';
 import { ActionButton } from '../../components/ActionButton';
+import { CancelButton } from '../../components/FormButtons';
 import { FallbackImage } from '../../components/FallbackImage';
 import { HtmlView } from '../../components/HtmlView';
 import { colors } from '../../components/theme';
 import { useSendGuard } from '../../components/useSendGuard';
-import { goBack } from '../../navigation/navActions';
 import type { ScreenProps } from '../../navigation/screenTypes';
 import { useLocaleRedraw } from '../../navigation/useLocaleRedraw';
 import { useWindowSize } from '../../platform/window';
@@ -22,7 +22,6 @@ import { packageSize } from './BannerAdsPage';
  */
 export function BanderAdsDetailPage({ route }: ScreenProps<'BanderAdsDetailPage'>) {
   const language = useLocaleRedraw();
-  const dispatch = useDispatch();
   const store = useStore<RootState>();
   const { width } = useWindowSize();
   const [records] = useState(() => packagesWithId(store.getState().products.bannerAds, route.params?.ads_id));
@@ -68,16 +67,7 @@ export function BanderAdsDetailPage({ route }: ScreenProps<'BanderAdsDetailPage'
         >
           {Localizer.t('SEND')}
         </ActionButton>
-        <ActionButton
-          testID="package-cancel"
-          label={Localizer.t('CANCEL')}
-          isOutline
-          backgroundColor={colors.send}
-          color={colors.send}
-          onPress={() => dispatch(goBack())}
-        >
-          {Localizer.t('CANCEL')}
-        </ActionButton>
+        <CancelButton testID="package-cancel" />
       </View>
     </ScrollView>
   );

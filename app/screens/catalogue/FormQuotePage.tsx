@@ -4,12 +4,13 @@ import React, { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { ActionButton } from '../../components/ActionButton';
+import { CancelButton } from '../../components/FormButtons';
 import { FallbackImage } from '../../components/FallbackImage';
 import { FormInput } from '../../components/FormInput';
 import { buildCountryList, rightList } from '../../components/optionLists';
 import { colors, radii, readableSuccess } from '../../components/theme';
 import { useSendGuard } from '../../components/useSendGuard';
-import { goBack, navigate } from '../../navigation/navActions';
+import { navigate } from '../../navigation/navActions';
 import type { ScreenProps } from '../../navigation/screenTypes';
 import { useLocaleRedraw } from '../../navigation/useLocaleRedraw';
 import { Localizer } from '../../services/Localizer';
@@ -215,16 +216,7 @@ export function FormQuotePage(_props: ScreenProps<'FormQuotePage'>) {
         >
           {Localizer.t('SEND_REQUEST')}
         </ActionButton>
-        <ActionButton
-          testID="quote-form-cancel"
-          label={Localizer.t('CANCEL')}
-          onPress={() => dispatch(goBack())}
-          isOutline
-          backgroundColor={colors.send}
-          color={colors.send}
-        >
-          {Localizer.t('CANCEL')}
-        </ActionButton>
+        <CancelButton testID="quote-form-cancel" />
       </View>
     </ScrollView>
   );
