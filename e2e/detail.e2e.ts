@@ -12,7 +12,7 @@ test('a description runs no script, keeps wide tables in their own sideways box 
     '<img src="/images/none.png" onerror="window.ran = \'onerror\'">' +
     '<script>window.ran = "script"</script>' +
     '<p><a data-testid="bad-link" href="javascript:window.ran=\'link\'">bad</a> ' +
-    '<a data-testid="good-link" href="https://seller.example/spec">spec sheet</a></p>' +
+    '<a data-testid="good-link" href="https://seller.example/datasheet">datasheet</a></p>' +
     `<table><tr>${'<td>column with a long heading</td>'.repeat(12)}</tr></table>`;
   await page.route('**/Product/serviceById', async (route) => {
     const response = await route.fetch();
@@ -41,11 +41,11 @@ test('a description runs no script, keeps wide tables in their own sideways box 
   expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(page.viewportSize()!.width);
 
   // A web link leaves the app in a page of its own; the app stays where it was.
-  await context.route('https://seller.example/**', (route) => route.fulfill({ contentType: 'text/html', body: 'spec' }));
+  await context.route('https://seller.example/**', (route) => route.fulfill({ contentType: 'text/html', body: 'datasheet' }));
   const popup = context.waitForEvent('page');
-  await description.locator('a', { hasText: 'spec sheet' }).click();
+  await description.locator('a', { hasText: 'datasheet' }).click();
   const opened = await popup;
   await opened.waitForLoadState();
-  expect(opened.url()).toBe('https://seller.example/spec');
+  expect(opened.url()).toBe('https://seller.example/datasheet');
   expect(page.url()).toBe(`${origin()}/product/${top.id}`);
 });
