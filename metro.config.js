@@ -5,6 +5,18 @@ const { FileStore } = require('metro-cache');
 
 const config = getDefaultConfig(__dirname);
 
+// The web build ships FontAwesome5 cut down to the icons the app draws (scripts/iconSubset.js),
+// made here from the packaged fonts each time the bundler starts. Phones keep the packaged fonts:
+// they are installed with the app rather than fetched at start, and iOS finds a font by the
+// names inside it.
+const { spawnSync } = require('node:child_process');
+const { subsetDir, subsetFiles } = require('./scripts/iconSubset');
+
+const subset = spawnSync(process.execPath, [path.join(__dirname, 'scripts', 'iconSubset.js')], { stdio: 'inherit' });
+if (subset.status !== 0) throw new Error('cutting the icon fonts failed');
+const ICON_SET = path.join('@expo', 'vector-icons', 'build', 'FontAwesome5.js');
+const ICON_DATA = new Map(subsetFiles.map((file) => [file, path.join(subsetDir, file)]));
+
 // redux-saga ships a CommonJS and an ES module build, and the bundler picked the one for
 // `redux-saga` and the other for `redux-saga/effects`, so the web bundle carried the library
 // twice. Every request for the saga packages gets the build Node itself would load.
@@ -14,6 +26,10 @@ const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (SAGA_REQUEST.test(moduleName)) {
     return { type: 'sourceFile', filePath: require.resolve(moduleName, { paths: [__dirname] }) };
+  }
+  if (platform === 'web' && context.originModulePath.endsWith(ICON_SET)) {
+    const cut = ICON_DATA.get(path.basename(moduleName));
+    if (cut) return context.resolveRequest(context, cut, platform);
   }
   return upstreamResolve ? upstreamResolve(context, moduleName, platform) : context.resolveRequest(context, moduleName, platform);
 };

@@ -14,6 +14,8 @@ function newestSourceTime(entry: string): number {
   let newest = stat.mtimeMs;
   for (const name of fs.readdirSync(full)) {
     if (name.endsWith('.test.ts') || name.endsWith('.test.tsx')) continue;
+    // The bundler writes the cut icon fonts there while it builds.
+    if (entry === 'app' && name === 'generated') continue;
     newest = Math.max(newest, newestSourceTime(path.join(entry, name)));
   }
   return newest;
