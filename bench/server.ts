@@ -7,7 +7,7 @@
 // With --before <commit> the server of that commit runs beside this one (own database, same seed)
 // and every scenario is loaded on both, one after the other, printed side by side; a table of
 // searches is first asked of both and their answers compared byte for byte.
-// Run: npx tsx bench/server.ts [--duration seconds] [--connections n] [--before commit]
+// Run: npx tsx bench/server.ts [--duration seconds] [--connections n] [--rounds n] [--before commit]
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -115,6 +115,7 @@ async function main() {
   const duration = option('--duration', 10);
   const connections = option('--connections', 20);
   const before = textOption('--before');
+  const rounds = option('--rounds', 3);
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'torvik-bench-'));
   const servers: Server[] = [];
   try {
@@ -141,7 +142,7 @@ async function main() {
     const picture = `/images/products/small/${products[0].pro_id}.png`;
 
     process.stdout.write(
-      `Catalogue x${SCALE}, ${connections} connections, ${duration} s per scenario (after a 2 s warm-up), Node ${process.version}, ${os.cpus().length} CPUs\n\n`,
+      `Catalogue x${SCALE}, ${connections} connections, ${duration} s per scenario and server (after a 2 s warm-up), median of ${rounds} rounds, Node ${process.version}, ${os.cpus().length} CPUs\n\n`,
     );
     if (before) {
       // Both servers run on loopback with the same origin form, so product addresses agree too.
@@ -169,14 +170,24 @@ async function main() {
       { name: 'product picture', path: `${picture}?0.5`, method: 'GET', headers: {}, body: undefined },
     ];
     process.stdout.write(`${'scenario'.padEnd(40)} ${'req/s'.padStart(9)} ${'p50 ms'.padStart(7)} ${'p99 ms'.padStart(7)} ${'KB/s'.padStart(9)} errors\n`);
+    // Rounds alternate which server goes first, so that a slow spell of the machine does not fall
+    // on one side only; the round with the median requests/s is printed.
     const figures = new Map<string, CannonResult>();
     for (const sc of scenarios) {
+      const runs = new Map<string, CannonResult[]>(servers.map((sv) => [sv.label, []]));
+      for (let round = 0; round < rounds; round++) {
+        for (const sv of round % 2 === 0 ? servers : [...servers].reverse()) {
+          const opts = { url: sv.base + sc.path, method: sc.method, headers: sc.headers, body: sc.body, connections };
+          await autocannon({ ...opts, duration: 2 });
+          runs.get(sv.label)!.push(await autocannon({ ...opts, duration }));
+        }
+      }
       for (const sv of servers) {
-        const opts = { url: sv.base + sc.path, method: sc.method, headers: sc.headers, body: sc.body, connections };
-        await autocannon({ ...opts, duration: 2 });
-        const r = await autocannon({ ...opts, duration });
+        const sorted = runs.get(sv.label)!.sort((a, b) => a.requests.average - b.requests.average);
+        const r = sorted[Math.floor(sorted.length / 2)];
         figures.set(`${sc.name}|${sv.label}`, r);
-        process.stdout.write(row(servers.length > 1 ? `${sc.name}, ${sv.label.split(' ')[0]}` : sc.name, r));
+        const spread = rounds > 1 ? ` (req/s ${sorted[0].requests.average.toFixed(0)}-${sorted[sorted.length - 1].requests.average.toFixed(0)})` : '';
+        process.stdout.write(row(servers.length > 1 ? `${sc.name}, ${sv.label.split(' ')[0]}` : sc.name, r).replace(/\n$/, `${spread}\n`));
       }
     }
     const last = servers[servers.length - 1].label;
