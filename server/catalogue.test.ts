@@ -228,6 +228,58 @@ describe('search', () => {
     expect((await s.post('/Product/searchCompanyService', { search: '%' })).body).toEqual([]);
   });
 
+  it.each([
+    ['a short Thai text', 'เค'],
+    ['a Thai word', 'ไฟฉาย'],
+    ['an English word in either case', 'rubber'],
+    ['an English word in capitals', 'RUBBER'],
+    ['two letters', 'ab'],
+    ['a quote', '"'],
+    ['quotes around a word', '"Rubber"'],
+    ['a percent sign', '%'],
+    ['an underscore', '_'],
+    ['a text with a wildcard inside', '100%'],
+    ['a text found nowhere', 'zzzz-no-such-name'],
+    ['a long text found nowhere', 'ยาว'.repeat(200)],
+  ])('answers %s with the matching products, the asked language first, alike when asked again', async (_what, search) => {
+    const [{ name: whole }] = s.query("SELECT detail_name AS name FROM product_text WHERE lang = 'th' ORDER BY pro_id LIMIT 1");
+    for (const text of [search, whole]) {
+      for (const language of ['th', 'en']) {
+        // The literal, case-blind substring reading of every name, without any index.
+        const expected = s
+          .query(
+            `SELECT pro_id FROM product_text WHERE instr(lower(detail_name), lower(?)) > 0
+             GROUP BY pro_id ORDER BY max(lang = ?) DESC, pro_id LIMIT 50`,
+            text,
+            language,
+          )
+          .map((r: { pro_id: number }) => r.pro_id);
+        const first = await s.post('/Product/searchProduct', { search: text, language });
+        expect(first.body.map((p: { pro_id: number }) => p.pro_id)).toEqual(expected);
+        for (const p of first.body.slice(0, 3)) {
+          const listed = (await s.post('/Product/service', { sub_id: p.sub_id })).body.find((q: { pro_id: number }) => q.pro_id === p.pro_id);
+          expect(p).toEqual(listed);
+        }
+        expect((await s.post('/Product/searchProduct', { search: text, language })).text).toBe(first.text);
+      }
+    }
+  });
+
+  it('shows a rename by another connection and a visit in the next answer to the same search', async () => {
+    const ask = async () => (await s.post('/Product/searchProduct', { search: 'ไฟฉาย', language: 'th' })).body;
+    const [first] = await ask();
+    expect(first).toBeDefined();
+    await ask();
+    await s.post('/Product/serviceById', { pro_id: first.pro_id });
+    expect((await ask())[0]).toMatchObject({ pro_id: first.pro_id, view: first.view + 1 });
+    const editor = new Database(s.dbPath);
+    editor.prepare("UPDATE product_text SET detail_name = 'ไม่ใช่ชื่อเดิม' WHERE pro_id = ?").run(first.pro_id);
+    editor.close();
+    const after = await ask();
+    expect(after.map((p: { pro_id: number }) => p.pro_id)).not.toContain(first.pro_id);
+    expect((await s.post('/Product/searchProduct', { search: 'ไม่ใช่ชื่อเดิม', language: 'th' })).body.map((p: { pro_id: number }) => p.pro_id)).toEqual([first.pro_id]);
+  });
+
   it('finds sellers by company name', async () => {
     const { body } = await s.post('/Product/searchCompanyService', { search: 'สยาม' });
     expect(body.length).toBeGreaterThan(0);

@@ -6,7 +6,6 @@ import {
   likeContains,
   listProducts,
   productRecords,
-  productsInOrder,
   productRow,
 } from './records';
 
@@ -205,7 +204,7 @@ export const catalogueOperations: Operation[] = [
       // Names in every language are searched; matches in the asked language come first. From three
       // characters on the trigram index answers, as one quoted phrase (a substring, nothing
       // read as query syntax); shorter texts are few and scan the names with LIKE.
-      const ids =
+      const find = () =>
         [...search].length >= 3
           ? ctx
               .q(
@@ -213,15 +212,15 @@ export const catalogueOperations: Operation[] = [
                  GROUP BY pro_id ORDER BY max(lang = ?) DESC, pro_id LIMIT ?`,
               )
               .pluck()
-              .all(`"${search.replace(/"/g, '""')}"`, language, SEARCH_LIMIT)
+              .all(`"${search.replace(/"/g, '""')}"`, language, SEARCH_LIMIT) as number[]
           : ctx
               .q(
                 `SELECT pro_id FROM product_text WHERE detail_name LIKE ? ESCAPE '\\'
                  GROUP BY pro_id ORDER BY max(lang = ?) DESC, pro_id LIMIT ?`,
               )
               .pluck()
-              .all(likeContains(search), language, SEARCH_LIMIT);
-      return productsInOrder(ctx, ids as number[]);
+              .all(likeContains(search), language, SEARCH_LIMIT) as number[];
+      return ctx.searchAnswers.answer(ctx, search, language, find);
     },
   },
 ];

@@ -2,7 +2,7 @@ import type { Statement } from 'better-sqlite3';
 
 import type { Db } from '../db/open';
 import type { Fields } from '../http/form';
-import { ProductJsonStore } from './records';
+import { ProductJsonStore, SearchAnswerStore } from './records';
 
 export interface Ctx {
   db: Db;
@@ -10,6 +10,7 @@ export interface Ctx {
   q(sql: string): Statement;
   now(): Date;
   productJson: ProductJsonStore;
+  searchAnswers: SearchAnswerStore;
   /** The origin this server is reached under for the request at hand; product addresses use it. */
   origin: string;
 }
@@ -20,6 +21,7 @@ export function makeContext(db: Db, now: () => Date = () => new Date(), origin =
     db,
     now,
     productJson: new ProductJsonStore(),
+    searchAnswers: new SearchAnswerStore(),
     origin,
     q(sql) {
       let st = cache.get(sql);

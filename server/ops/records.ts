@@ -175,6 +175,56 @@ export class ProductJsonStore {
   }
 }
 
+/**
+ * Search answers kept per (search, language, origin), since members type the same few words over
+ * and over and the trigram query plus grouping costs far more than sending the bytes. Two tiers:
+ * the matching ids follow `PRAGMA data_version` (names change only through other connections, a
+ * person editing the database), and the finished bytes are dropped on any write at all, because
+ * this connection writes visitor counts, which the records carry.
+ */
+export class SearchAnswerStore {
+  private readonly ids = new Map<string, readonly number[]>();
+  private readonly bytes = new Map<string, RawJson>();
+  private idsVersion: unknown = null;
+  private bytesVersion: unknown = null;
+  private static readonly LIMIT = 1_000;
+
+  answer(ctx: Ctx, search: string, language: string, find: () => readonly number[]): RawJson {
+    const [dataVersion, changes] = ctx
+      .q('SELECT (SELECT data_version FROM pragma_data_version), total_changes()')
+      .raw(true)
+      .get() as [number, number];
+    const writes = `${dataVersion}/${changes}`;
+    if (dataVersion !== this.idsVersion) {
+      this.ids.clear();
+      this.idsVersion = dataVersion;
+    }
+    if (writes !== this.bytesVersion) {
+      this.bytes.clear();
+      this.bytesVersion = writes;
+    }
+    // Length-prefixed so that no search text can pass for another's key.
+    const key = `${search.length}:${search}${language.length}:${language}`;
+    const byteKey = `${key}${ctx.origin}`;
+    const kept = this.bytes.get(byteKey);
+    if (kept) return kept;
+    let ids = this.ids.get(key);
+    if (!ids) {
+      ids = find();
+      SearchAnswerStore.keep(this.ids, key, ids);
+    }
+    const json = productsInOrder(ctx, ids);
+    SearchAnswerStore.keep(this.bytes, byteKey, json);
+    return json;
+  }
+
+  /** Keeps at most LIMIT entries, letting the oldest go first. */
+  private static keep<V>(map: Map<string, V>, key: string, value: V) {
+    if (map.size >= SearchAnswerStore.LIMIT) map.delete(map.keys().next().value!);
+    map.set(key, value);
+  }
+}
+
 /** Products matching a fixed WHERE fragment (parameters bound, never spliced in), as JSON. */
 export function listProducts(ctx: Ctx, where: string, params: readonly unknown[], tail = 'ORDER BY p.pro_id'): RawJson {
   const rows = ctx
