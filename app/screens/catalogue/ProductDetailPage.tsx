@@ -1,5 +1,4 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { LinearGradient } from 'expo-linear-gradient';
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
@@ -23,7 +22,6 @@ import {
   currentPriceText,
   isOnSale,
   isRecord,
-  isSoldOut,
   largePicture,
   listPriceText,
   openByLinkRule,
@@ -31,46 +29,19 @@ import {
   otherProductTiles,
   productDescription,
   productName,
-  saleBadgeText,
   videoCards,
   visitorText,
   webSites,
   type OtherProductTile,
 } from './productDetailView';
+import { badgeWords, ProductBadges } from './ProductBadges';
 
-const saleGradient = [colors.saleLight, colors.sale, colors.saleDeep] as const;
 const saleRed = colors.sale;
 /** Height of the description until "see more" is pressed. */
 export const DESCRIPTION_CUT = 100;
 const TILE_WIDTH = 160;
 const NO_RECORD: Record<string, unknown> = {};
 const NO_LIST: unknown[] = [];
-
-/** What the badges say, in the order they stand, for a label that holds all a tile shows. */
-function badgeWords(product: Record<string, unknown>): string[] {
-  return [isOnSale(product) ? saleBadgeText(product) : '', isSoldOut(product) ? Localizer.t('SOLD_OUT') : ''].filter(Boolean);
-}
-
-function Badges({ product, testID }: { product: Record<string, unknown>; testID: string }) {
-  return (
-    <View style={styles.badges} pointerEvents="none">
-      {isOnSale(product) ? (
-        <LinearGradient testID={`${testID}-sale`} colors={saleGradient} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.badge}>
-          <Text style={styles.badgeText}>{saleBadgeText(product)}</Text>
-        </LinearGradient>
-      ) : (
-        <View />
-      )}
-      {isSoldOut(product) ? (
-        <View testID={`${testID}-sold-out`} style={[styles.badge, styles.soldOut]}>
-          <Text style={styles.badgeText} numberOfLines={1}>
-            {Localizer.t('SOLD_OUT')}
-          </Text>
-        </View>
-      ) : null}
-    </View>
-  );
-}
 
 function SectionHead({ title }: { title: TranslationKey }) {
   return (
@@ -166,7 +137,7 @@ export function ProductDetailPage({ route }: ScreenProps<'ProductDetailPage'>) {
           style={{ width, height: width }}
           resizeMode="contain"
         />
-        <Badges product={product} testID="product-detail" />
+        <ProductBadges product={product} saleTestID="product-detail-sale" soldOutTestID="product-detail-sold-out" />
       </View>
 
       <View style={styles.body}>
@@ -306,7 +277,11 @@ export function ProductDetailPage({ route }: ScreenProps<'ProductDetailPage'>) {
             >
               <View>
                 <Image key={item.picture} source={{ uri: item.picture }} style={styles.tilePicture} resizeMode="cover" />
-                <Badges product={item.record} testID={`product-detail-other-${displayText(item.pro_id, 40)}`} />
+                <ProductBadges
+                  product={item.record}
+                  saleTestID={`product-detail-other-${displayText(item.pro_id, 40)}-sale`}
+                  soldOutTestID={`product-detail-other-${displayText(item.pro_id, 40)}-sold-out`}
+                />
               </View>
               <Text style={styles.tileName} numberOfLines={1}>
                 {item.name}
@@ -328,18 +303,6 @@ const styles = StyleSheet.create({
   content: { paddingBottom: 24 },
   body: { paddingHorizontal: 15 },
   flex: { flex: 1 },
-  badges: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'flex-start',
-  },
-  badge: { paddingHorizontal: 8, paddingVertical: 3, borderBottomRightRadius: 8, maxWidth: '60%' },
-  soldOut: { backgroundColor: readableSaleRed, borderBottomRightRadius: 0, borderBottomLeftRadius: 8 },
-  badgeText: { color: colors.white, fontWeight: 'bold', fontSize: 13, lineHeight: 17 },
   name: { ...longText, fontSize: 18, fontWeight: 'bold', color: colors.black, marginTop: 12 },
   priceRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: 6, gap: 6 },
   price: { fontSize: 18, fontWeight: '600', color: readableSaleRed, flexShrink: 1 },

@@ -1,14 +1,13 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { FallbackImage } from '../../components/FallbackImage';
 import { colors, readableSaleRed } from '../../components/theme';
 import { Localizer } from '../../services/Localizer';
-import { currentPrice, discountPercent, formatPrice } from '../../services/prices';
-import { flagEquals, isFlagOn } from '../../services/records';
+import { currentPrice, formatPrice } from '../../services/prices';
+import { isFlagOn } from '../../services/records';
 import { displayText, LINE_TEXT_LIMIT } from '../../services/text';
+import { badgeWords, ProductBadges } from './ProductBadges';
 
-const saleGradient = [colors.saleLight, colors.sale, colors.saleDeep] as const;
 
 /** A product of the grid with what was worked out for it when its list arrived. */
 export interface TileItem {
@@ -29,11 +28,6 @@ const TEXT_BLOCK = PAD + LINE + LINE + SMALL_LINE * 3 + PAD;
 /** Height of one tile for a given window width: the picture is half the window high. */
 export function tileHeight(windowWidth: number): number {
   return Math.round(windowWidth / 2) + TEXT_BLOCK;
-}
-
-/** The sale badge's text: "-25%" for 1000 → 755. */
-export function saleBadgeText(product: Record<string, unknown>): string {
-  return `-${discountPercent(product.pro_price, product.sale_price)}%`;
 }
 
 /** The red price line: the current price and the contact hint. */
@@ -58,7 +52,6 @@ interface ProductTileProps {
 export const ProductTile = memo(function ProductTile({ item, width, pictureHeight, onOpen }: ProductTileProps) {
   const { product } = item;
   const onSale = isFlagOn(product.is_sale);
-  const soldOut = flagEquals(product.have_stock, 0);
   const id = displayText(product.pro_id, LINE_TEXT_LIMIT);
   const price = priceLine(product);
   const visitor = Localizer.t('VISITOR', { param: displayText(product.view, 40) });
@@ -69,8 +62,7 @@ export const ProductTile = memo(function ProductTile({ item, width, pictureHeigh
       accessibilityRole="button"
       // Everything the tile shows, in its order, so what is heard matches what is seen.
       accessibilityLabel={[
-        onSale ? saleBadgeText(product) : '',
-        soldOut ? Localizer.t('SOLD_OUT') : '',
+        ...badgeWords(product),
         item.name,
         price,
         listPriceLine(product),
@@ -91,28 +83,7 @@ export const ProductTile = memo(function ProductTile({ item, width, pictureHeigh
         style={{ width, height: pictureHeight }}
         resizeMode="cover"
       />
-      <View style={styles.badges} pointerEvents="none">
-        {onSale ? (
-          <LinearGradient
-            testID={`product-tile-sale-${id}`}
-            colors={saleGradient}
-            start={{ x: 0, y: 0 }}
-            end={{ x: 1, y: 1 }}
-            style={styles.badge}
-          >
-            <Text style={styles.badgeText}>{saleBadgeText(product)}</Text>
-          </LinearGradient>
-        ) : (
-          <View />
-        )}
-        {soldOut ? (
-          <View testID={`product-tile-sold-out-${id}`} style={[styles.badge, styles.soldOut]}>
-            <Text style={styles.badgeText} numberOfLines={1}>
-              {Localizer.t('SOLD_OUT')}
-            </Text>
-          </View>
-        ) : null}
-      </View>
+      <ProductBadges product={product} saleTestID={`product-tile-sale-${id}`} soldOutTestID={`product-tile-sold-out-${id}`} />
       <View style={styles.texts}>
         <Text testID={`product-tile-name-${id}`} style={styles.name} numberOfLines={1}>
           {item.name}
@@ -146,23 +117,6 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colors.divider,
   },
-  badges: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'flex-start',
-  },
-  badge: {
-    paddingHorizontal: 8,
-    paddingVertical: 3,
-    borderBottomRightRadius: 8,
-    maxWidth: '60%',
-  },
-  soldOut: { backgroundColor: readableSaleRed, borderBottomRightRadius: 0, borderBottomLeftRadius: 8 },
-  badgeText: { color: colors.white, fontWeight: 'bold', fontSize: 13, lineHeight: 17 },
   texts: { paddingHorizontal: 8, paddingVertical: PAD },
   name: { fontSize: 14, lineHeight: LINE, height: LINE, color: colors.black, fontWeight: '600' },
   price: { fontSize: 14, lineHeight: LINE, height: LINE, color: readableSaleRed, fontWeight: '600' },
