@@ -8,7 +8,7 @@ const { member } = demoCredentials;
 // viewed) is part of the catalogue journey; this one is about a description that is hostile.
 test('a description runs no script, keeps wide tables in their own sideways box and hands links to the allow-list', async ({ page, context }) => {
   const hostile =
-    '<p>Specification</p>' +
+    '<p>Technical data</p>' +
     '<img src="/images/none.png" onerror="window.ran = \'onerror\'">' +
     '<script>window.ran = "script"</script>' +
     '<p><a data-testid="bad-link" href="javascript:window.ran=\'link\'">bad</a> ' +
@@ -29,7 +29,7 @@ test('a description runs no script, keeps wide tables in their own sideways box 
   await shown(page, 'product-detail-see-more').click();
 
   const description = shown(page, 'product-detail-description');
-  await expect(description).toContainText('Specification');
+  await expect(description).toContainText('Technical data');
   await expect(description.locator('script, [onerror]')).toHaveCount(0);
   await checkA11y(page, 'product detail, hostile description');
   await description.locator('a', { hasText: 'bad' }).click();

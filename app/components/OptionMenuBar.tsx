@@ -1,6 +1,7 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Localizer } from '../services/Localizer';
 import { colors } from './theme';
 
 export interface OptionMenuBarProps {
@@ -9,9 +10,9 @@ export interface OptionMenuBarProps {
   buttonTestID?: string;
   leftTitle: string;
   rightTitle: string;
-  /** What screen readers say when a caption is empty. */
-  leftLabel: string;
-  rightLabel: string;
+  /** What screen readers say when a caption is empty: the filter and sort words unless given. */
+  leftLabel?: string;
+  rightLabel?: string;
   onLeft: () => void;
   onRight: () => void;
   /** The bar's fill; the captions and icons are drawn in `tint`. */
@@ -29,7 +30,7 @@ export function OptionMenuBar({ testID, buttonTestID = testID, leftTitle, rightT
       <Pressable
         testID={`${buttonTestID}-left`}
         accessibilityRole="button"
-        accessibilityLabel={leftTitle || leftLabel}
+        accessibilityLabel={leftTitle || leftLabel || Localizer.t('FILTER')}
         style={styles.button}
         onPress={onLeft}
       >
@@ -42,7 +43,7 @@ export function OptionMenuBar({ testID, buttonTestID = testID, leftTitle, rightT
       <Pressable
         testID={`${buttonTestID}-right`}
         accessibilityRole="button"
-        accessibilityLabel={rightTitle || rightLabel}
+        accessibilityLabel={rightTitle || rightLabel || Localizer.t('SORT_BY')}
         style={styles.button}
         onPress={onRight}
       >

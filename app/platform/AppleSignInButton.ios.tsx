@@ -13,6 +13,7 @@ export function AppleSignInButton({ onPress, testID = 'apple-sign-in', busy = fa
       pointerEvents={busy ? 'none' : 'auto'}
       style={styles.frame}
     >
+      {/* The system's button names itself to VoiceOver, in the device's language. */}
       <AppleAuthentication.AppleAuthenticationButton
         buttonType={AppleAuthentication.AppleAuthenticationButtonType.SIGN_IN}
         buttonStyle={AppleAuthentication.AppleAuthenticationButtonStyle.WHITE}

@@ -19,6 +19,7 @@ export function AppleSignInButton({ onPress, testID = 'apple-sign-in', busy = fa
     <Pressable
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel="Sign in with Apple"
       accessibilityState={busy ? { busy: true, disabled: true } : undefined}
       disabled={busy}
       onPress={() => onPress()}

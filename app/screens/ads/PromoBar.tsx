@@ -4,7 +4,6 @@ import { OptionMenuBar } from '../../components/OptionMenuBar';
 import type { OptionEntry } from '../../components/optionLists';
 import { colors } from '../../components/theme';
 import type { NavParams } from '../../navigation/navActions';
-import { Localizer } from '../../services/Localizer';
 import { displayText, LINE_TEXT_LIMIT } from '../../services/text';
 import { showPopupList } from '../../store/actions';
 
@@ -27,8 +26,6 @@ export function PromoBar({ params, testID }: { params: NavParams; testID: string
       testID={testID}
       leftTitle={leftTitle}
       rightTitle={rightTitle}
-      leftLabel={Localizer.t('FILTER')}
-      rightLabel={Localizer.t('SORT_BY')}
       onLeft={() => open(leftTitle, params.headLeft)}
       onRight={() => open(rightTitle, params.headRight)}
       fill={colors.promoTint}

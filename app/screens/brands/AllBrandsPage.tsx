@@ -68,8 +68,6 @@ export function AllBrandsPage({ route }: ScreenProps<'AllBrandsPage'>) {
         testID="all-brands-bar"
         leftTitle={leftTitle}
         rightTitle={rightTitle}
-        leftLabel={Localizer.t('FILTER')}
-        rightLabel={Localizer.t('SORT_BY')}
         onLeft={() => openMenu(leftTitle, params.headLeft)}
         onRight={() => openMenu(rightTitle, params.headRight)}
       />

@@ -176,8 +176,6 @@ export function ProductsPage({ route }: ScreenProps<ListRoute>) {
         buttonTestID="product-list"
         leftTitle={leftTitle}
         rightTitle={rightTitle}
-        leftLabel={Localizer.t('FILTER')}
-        rightLabel={Localizer.t('SORT_BY')}
         onLeft={() => openMenu(params.headLeftTitle, params.headLeft)}
         onRight={() => openMenu(params.headRightTitle, params.headRight)}
       />

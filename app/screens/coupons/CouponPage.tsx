@@ -93,8 +93,6 @@ export function CouponPage({ route }: ScreenProps<'CouponPage'>) {
         testID="coupon-bar"
         leftTitle={leftTitle}
         rightTitle={rightTitle}
-        leftLabel={Localizer.t('FILTER')}
-        rightLabel={Localizer.t('SORT_BY')}
         onLeft={() => openMenu(leftTitle, params.headLeft)}
         onRight={() => openMenu(rightTitle, params.headRight)}
         fill={readableSaleRed}
