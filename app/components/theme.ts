@@ -51,6 +51,15 @@ export const radii = {
   card: 5,
 } as const;
 
+/** The tinted card of a list of the member's own records (bank accounts, addresses). */
+export const cardBox: ViewStyle = {
+  marginHorizontal: 10,
+  marginVertical: 6,
+  padding: 12,
+  borderRadius: radii.card,
+  backgroundColor: colors.cardTint,
+};
+
 /** The raised look of the add card, the other cards and the popups. */
 export const cardShadow: ViewStyle = {
   shadowColor: '#000',

@@ -2,7 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { AddButton } from '../../components/AddButton';
-import { colors, longText, radii } from '../../components/theme';
+import { cardBox, colors, longText } from '../../components/theme';
 import { navigate } from '../../navigation/navActions';
 import type { ScreenProps } from '../../navigation/screenTypes';
 import { useLocaleRedraw } from '../../navigation/useLocaleRedraw';
@@ -66,13 +66,7 @@ export function BankPage(_props: ScreenProps<'BankPage'>) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   content: { paddingVertical: 8 },
-  card: {
-    marginHorizontal: 10,
-    marginVertical: 6,
-    padding: 12,
-    borderRadius: radii.card,
-    backgroundColor: colors.cardTint,
-  },
+  card: cardBox,
   topLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   label: { flexShrink: 1, fontSize: 15, fontWeight: '600', color: colors.black },
   // A finger-sized target around the small link.

@@ -3,7 +3,7 @@ import React from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { AddButton } from '../../components/AddButton';
-import { colors, radii, readableFill, readableSuccess } from '../../components/theme';
+import { cardBox, colors, radii, readableFill, readableSuccess } from '../../components/theme';
 import { useSendGuard } from '../../components/useSendGuard';
 import { navigate } from '../../navigation/navActions';
 import type { ScreenProps } from '../../navigation/screenTypes';
@@ -167,13 +167,7 @@ const badgeGreen = readableSuccess;
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   content: { paddingVertical: 8 },
-  card: {
-    marginHorizontal: 10,
-    marginVertical: 6,
-    padding: 12,
-    borderRadius: radii.card,
-    backgroundColor: colors.cardTint,
-  },
+  card: cardBox,
   topLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   links: { flexDirection: 'row', flexShrink: 0 },
   // A finger-sized target around each small link.
