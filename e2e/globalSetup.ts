@@ -32,6 +32,7 @@ export default async function globalSetup() {
     dbPath,
     webRoot,
     exposeRequestLog: true,
+    exposeFaults: true,
     logRequests: false,
   });
   await server.listen({ port, host: '127.0.0.1' });

@@ -6,6 +6,7 @@ import type { AddressInfo, Socket } from 'node:net';
 import path from 'node:path';
 
 import { isCatalogueEmpty, openDatabase } from './db/open';
+import { answerWithFault, FaultTable } from './http/faults';
 import { ApiError, describeError, sendError, sendJson } from './http/reply';
 import { MAX_BODY_BYTES, multipartLimits, readForm } from './http/form';
 import { makeOriginPolicy, normalOrigin } from './http/origin';
@@ -29,6 +30,11 @@ export interface ServerOptions {
   seedProducts?: number;
   /** Tests only: keeps the last requests (field names, never values) at /__test__/requests. */
   exposeRequestLog?: boolean;
+  /**
+   * Tests only: broken answers on demand, per operation, set at /__test__/faults. Never on in a
+   * server people use.
+   */
+  exposeFaults?: boolean;
   /** Where request lines go; standard output unless given. */
   log?: (line: string) => void;
   /** The whole request (headers and body) must arrive within this time, else 408. */
@@ -108,6 +114,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   const allowedOrigins = new Set(opts.corsOrigins ?? DEFAULT_CORS_ORIGINS);
   const log = opts.log ?? ((line: string) => process.stdout.write(`${line}\n`));
   const recorded: RecordedRequest[] = [];
+  const faults = opts.exposeFaults ? new FaultTable(new Set(operations.map((op) => op.name))) : undefined;
   const requestTimeout = opts.requestTimeoutMs ?? DEFAULT_TIMEOUTS.requestMs;
   const idleTimeout = opts.idleTimeoutMs ?? DEFAULT_TIMEOUTS.idleMs;
   const keepAliveTimeout = opts.keepAliveTimeoutMs ?? DEFAULT_TIMEOUTS.keepAliveMs;
@@ -139,6 +146,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   });
   app.decorateRequest('fieldNames', undefined);
   app.addHook('onClose', async () => {
+    faults?.releaseHeld();
     db.close();
   });
 
@@ -172,21 +180,18 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     }
   });
 
+  /** Status 0: the connection was dropped without an answer. */
+  const record = (req: FastifyRequest, status: number) => {
+    if (!opts.exposeRequestLog || req.url.startsWith('/__test__/')) return;
+    recorded.push({ method: req.method, path: pathOf(req), fields: req.fieldNames ?? [], status, at: new Date().toISOString() });
+    if (recorded.length > REQUEST_LOG_SIZE) recorded.splice(0, recorded.length - REQUEST_LOG_SIZE);
+  };
+
   app.addHook('onResponse', async (req, reply) => {
-    const urlPath = req.url.split('?')[0];
     if (opts.logRequests) {
-      log(`${req.method} ${urlPath} ${reply.statusCode} ${reply.elapsedTime.toFixed(1)}ms`);
+      log(`${req.method} ${req.url.split('?')[0]} ${reply.statusCode} ${reply.elapsedTime.toFixed(1)}ms`);
     }
-    if (opts.exposeRequestLog && !urlPath.startsWith('/__test__/')) {
-      recorded.push({
-        method: req.method,
-        path: pathOf(req),
-        fields: req.fieldNames ?? [],
-        status: reply.statusCode,
-        at: new Date().toISOString(),
-      });
-      if (recorded.length > REQUEST_LOG_SIZE) recorded.splice(0, recorded.length - REQUEST_LOG_SIZE);
-    }
+    record(req, reply.statusCode);
   });
 
   app.setErrorHandler((err, req, reply) => {
@@ -236,7 +241,15 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     app.post(op.path, async (req, reply) => {
       const fields = await readForm(req, op.limits);
       req.fieldNames = Object.keys(fields);
-      return sendJson(reply, await op.run(fields, { ...ctx, origin: origins.ownOrigin(req) }));
+      const run = async () => op.run(fields, { ...ctx, origin: origins.ownOrigin(req) });
+      const fault = faults?.take(op.name);
+      if (fault) {
+        const sent = await answerWithFault(faults!, fault, req, reply, run, (value, status) => sendJson(reply, value, status));
+        // A hijacked answer never reaches the response hook; the log still shows what was asked.
+        if (!sent) record(req, 0);
+        return sent ?? reply;
+      }
+      return sendJson(reply, await run());
     });
   }
 
@@ -246,6 +259,24 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     app.get('/__test__/requests', (_req, reply) => sendJson(reply, recorded));
     app.post('/__test__/requests/clear', (_req, reply) => {
       recorded.length = 0;
+      return sendJson(reply, { cleared: true });
+    });
+  }
+
+  if (faults) {
+    type FaultQuery = { operation?: string; kind?: string; count?: string; delayMs?: string };
+    const whole = (value: string | undefined) => (value === undefined ? undefined : /^\d{1,7}$/.test(value) ? Number(value) : NaN);
+    app.get('/__test__/faults', (_req, reply) => sendJson(reply, faults.list()));
+    app.post<{ Querystring: FaultQuery }>('/__test__/faults', (req, reply) => {
+      const { operation = '', kind = '', count, delayMs } = req.query;
+      try {
+        return sendJson(reply, faults.set(operation, kind, whole(count), whole(delayMs)));
+      } catch (err) {
+        return sendError(reply, 400, 'bad_fault', (err as Error).message);
+      }
+    });
+    app.post<{ Querystring: { operation?: string } }>('/__test__/faults/clear', (req, reply) => {
+      faults.clear(req.query.operation);
       return sendJson(reply, { cleared: true });
     });
   }
