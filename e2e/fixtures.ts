@@ -3,7 +3,10 @@ import path from 'node:path';
 import { AxeBuilder } from '@axe-core/playwright';
 import Database from 'better-sqlite3';
 import { test as base, expect, type Page } from '@playwright/test';
+import { operations } from '../server/ops';
 import { a11yReportPath } from './reportPaths';
+
+const operationPaths = new Set(operations.map((op) => op.path));
 
 export type { Page };
 
@@ -37,9 +40,14 @@ export async function clearRequestLog(page: Page): Promise<void> {
 }
 
 /** Every journey fails on a page error or a console error. */
-export const test = base.extend<{ problems: string[] }>({
+export const test = base.extend<{ problems: string[]; brokenAnswers: boolean }>({
+  /**
+   * Set by journeys that break the back end's answers on purpose: the browser's own line about a
+   * failed operation request is then expected. Errors of the app itself still count.
+   */
+  brokenAnswers: [false, { option: true }],
   problems: [
-    async ({ page }, use) => {
+    async ({ page, brokenAnswers }, use) => {
       const problems: string[] = [];
       page.on('pageerror', (error) => problems.push(`pageerror: ${error.message}`));
       page.on('console', (message) => {
@@ -47,7 +55,11 @@ export const test = base.extend<{ problems: string[] }>({
         // A picture the back end does not have answers 404 and the fallback picture shows:
         // that is how pictures are meant to work, not a fault.
         const where = message.location().url;
-        if (/Failed to load resource/.test(message.text()) && new URL(where, origin()).pathname.startsWith('/images/')) return;
+        if (/Failed to load resource/.test(message.text())) {
+          const wherePath = new URL(where, origin()).pathname;
+          if (wherePath.startsWith('/images/')) return;
+          if (brokenAnswers && operationPaths.has(wherePath)) return;
+        }
         problems.push(`console: ${message.text()} (${where})`);
       });
       await use(problems);

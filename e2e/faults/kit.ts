@@ -1,0 +1,129 @@
+import { FAULT_KINDS, type FaultKind } from '../../server/http/faults';
+import { operations } from '../../server/ops';
+import { en } from '../../app/services/locales/en';
+import { th } from '../../app/services/locales/th';
+import { expect, openApp, origin, type Page } from '../fixtures';
+
+export { FAULT_KINDS, type FaultKind };
+
+/** What the app may keep on the device; nothing else may appear there. */
+export const DEVICE_KEYS = ['login', 'language', 'lastProduct', 'fcmToken'] as const;
+export type DeviceKey = (typeof DEVICE_KEYS)[number];
+
+/** The app's own limit for one request, and a little more, for the late answers. */
+const PAST_REQUEST_LIMIT_MS = 31_000;
+/** How soon after the answer (or the limit) the busy overlay must be gone. */
+const OVERLAY_GONE_MS = 1_000;
+
+const pathOf = new Map(operations.map((op) => [op.name, op.path]));
+
+export function operationPath(operation: string): string {
+  const found = pathOf.get(operation);
+  if (!found) throw new Error(`no operation named ${operation}`);
+  return found;
+}
+
+export async function setFault(page: Page, operation: string, kind: FaultKind, count = 1): Promise<void> {
+  const answer = await page.request.post(`${origin()}/__test__/faults?operation=${operation}&kind=${kind}&count=${count}`);
+  expect(answer.status(), await answer.text()).toBe(200);
+}
+
+export async function clearFaults(page: Page): Promise<void> {
+  await page.request.post(`${origin()}/__test__/faults/clear`);
+}
+
+/**
+ * Opens the app with a clock the test can move on, so an answer that comes after the request
+ * limit is tried without waiting the limit out.
+ */
+export async function openFaultyApp(page: Page): Promise<void> {
+  await clearFaults(page);
+  await page.clock.install();
+  await openApp(page);
+}
+
+export async function deviceState(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() => {
+    const kept: Record<string, string> = {};
+    for (let i = 0; i < localStorage.length; i += 1) {
+      const key = localStorage.key(i)!;
+      kept[key] = localStorage.getItem(key) ?? '';
+    }
+    return kept;
+  });
+}
+
+const successTexts = new Set([en.SUCCESS, th.SUCCESS]);
+
+export interface FaultRow {
+  /** The operation that gets the broken answer, by its name in the protocol. */
+  operation: string;
+  /** Brings the app to where `act` will call the operation; runs before each fault kind. */
+  arrive?: (page: Page) => Promise<void>;
+  /** The member's step that calls the operation. */
+  act: (page: Page) => Promise<void>;
+  /** With the fault cleared: the same step, or the next one, works; assert what it shows. */
+  recover: (page: Page) => Promise<void>;
+  /** Device keys the step may change even when its answer is broken. */
+  mayChange?: readonly DeviceKey[];
+  /** Fault kinds this row leaves out, with the reason in a comment where the row is written. */
+  skip?: readonly FaultKind[];
+}
+
+/**
+ * One row, one fault kind: breaks the next answer of the operation, takes the step, and checks
+ * what a member must never see: an error of the page, a busy overlay left up, a device that holds
+ * other values than before, a success popup for a failed send, a screen that no longer answers.
+ */
+export async function checkFault(page: Page, problems: string[], row: FaultRow, kind: FaultKind): Promise<void> {
+  const label = `${row.operation} answered with ${kind}`;
+  await row.arrive?.(page);
+  const before = await deviceState(page);
+  const path = operationPath(row.operation);
+  const isCall = (url: string) => new URL(url).pathname === path;
+  const sent = page.waitForRequest((request) => isCall(request.url()));
+  const ended = Promise.race([
+    page.waitForEvent('requestfinished', { predicate: (request) => isCall(request.url()), timeout: 60_000 }),
+    page.waitForEvent('requestfailed', { predicate: (request) => isCall(request.url()), timeout: 60_000 }),
+  ]);
+  await setFault(page, row.operation, kind);
+  await row.act(page);
+  await sent;
+  if (kind === 'slow') await page.clock.fastForward(PAST_REQUEST_LIMIT_MS);
+  await ended;
+  // The broken answer went out: the server used the fault up on this call.
+  const pending = (await (await page.request.get(`${origin()}/__test__/faults`)).json()) as Record<string, unknown>;
+  expect(pending[row.operation], `${label}: the fault was not used`).toBeUndefined();
+  await expect(page.getByTestId('spinner-overlay'), label).toBeHidden({ timeout: OVERLAY_GONE_MS });
+
+  const popup = page.getByTestId('popup-dialog-description');
+  if (await popup.isVisible()) {
+    expect(successTexts.has((await popup.innerText()).trim()), `${label}: a success popup`).toBe(false);
+    await page.getByTestId('popup-dialog-button').click();
+    await expect(page.getByTestId('popup-dialog')).toBeHidden();
+  }
+  expect(problems, label).toEqual([]);
+
+  const after = await deviceState(page);
+  expect(Object.keys(after).filter((key) => !(DEVICE_KEYS as readonly string[]).includes(key)), `${label}: unknown device keys`).toEqual([]);
+  const mayChange = new Set<string>(row.mayChange ?? []);
+  const kept = (state: Record<string, string>) => Object.fromEntries(Object.entries(state).filter(([key]) => !mayChange.has(key)));
+  expect(kept(after), `${label}: device keys changed`).toEqual(kept(before));
+
+  await clearFaults(page);
+  await row.recover(page);
+  expect(problems, `${label}, then without the fault`).toEqual([]);
+}
+
+/** Every fault kind on every row, in order; a row names the kinds it leaves out. */
+export async function checkFaults(page: Page, problems: string[], rows: readonly FaultRow[]): Promise<number> {
+  let checked = 0;
+  for (const row of rows) {
+    for (const kind of FAULT_KINDS) {
+      if (row.skip?.includes(kind)) continue;
+      await checkFault(page, problems, row, kind);
+      checked += 1;
+    }
+  }
+  return checked;
+}
