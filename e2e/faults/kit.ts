@@ -14,6 +14,12 @@ export type DeviceKey = (typeof DEVICE_KEYS)[number];
 const PAST_REQUEST_LIMIT_MS = 31_000;
 /** How soon after the answer (or the limit) the busy overlay must be gone. */
 const OVERLAY_GONE_MS = 1_000;
+/**
+ * Chromium sends a request again, without telling the page, when a kept-alive connection is reset
+ * before any answer, once per idle connection it holds to the server (up to six): a single reset
+ * never reaches the app. The fault covers those tries and the last one on a new connection.
+ */
+const TRIES: Partial<Record<FaultKind, number>> = { reset: 10 };
 
 const pathOf = new Map(operations.map((op) => [op.name, op.path]));
 
@@ -86,14 +92,21 @@ export async function checkFault(page: Page, problems: string[], row: FaultRow, 
     page.waitForEvent('requestfinished', { predicate: (request) => isCall(request.url()), timeout: 60_000 }),
     page.waitForEvent('requestfailed', { predicate: (request) => isCall(request.url()), timeout: 60_000 }),
   ]);
-  await setFault(page, row.operation, kind);
+  const tries = TRIES[kind] ?? 1;
+  await setFault(page, row.operation, kind, tries);
   await row.act(page);
   await sent;
   if (kind === 'slow') await page.clock.fastForward(PAST_REQUEST_LIMIT_MS);
-  await ended;
-  // The broken answer went out: the server used the fault up on this call.
-  const pending = (await (await page.request.get(`${origin()}/__test__/faults`)).json()) as Record<string, unknown>;
-  expect(pending[row.operation], `${label}: the fault was not used`).toBeUndefined();
+  const call = await ended;
+  if (tries > 1) {
+    // The page saw the connection fail; tries the browser did not need must not hit a later call.
+    expect(call.failure(), `${label}: the browser hid the failure`).not.toBeNull();
+    await page.request.post(`${origin()}/__test__/faults/clear?operation=${row.operation}`);
+  } else {
+    // The broken answer went out: the server used the fault up on this call.
+    const pending = (await (await page.request.get(`${origin()}/__test__/faults`)).json()) as Record<string, unknown>;
+    expect(pending[row.operation], `${label}: the fault was not used`).toBeUndefined();
+  }
   await expect(page.getByTestId('spinner-overlay'), label).toBeHidden({ timeout: OVERLAY_GONE_MS });
 
   const popup = page.getByTestId('popup-dialog-description');
