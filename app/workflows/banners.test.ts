@@ -177,8 +177,7 @@ describe('package enquiry', () => {
 
   it.each([
     ['accepted', { isSuccess: true }],
-    ['rejected with an answer', { isSuccess: false }],
-    ['answered with nothing', null],
+    ['accepted with its number', { isSuccess: 1, enquiry_id: '12' }],
   ])('%s: sends the record as built and shows SUCCESS leading home', async (_label, answer) => {
     const running = await signedInApp({ sendBannerAds: answer });
     Localizer.locale = 'en';
@@ -200,9 +199,14 @@ describe('package enquiry', () => {
   it.each([
     ['the network fails', OFFLINE],
     ['an error page comes back', HTML_PAGE],
+    ['the back end refuses it', { isSuccess: false }],
+    ['the server fails with its error record', { error: 'internal_error', message: 'Something went wrong.' }],
+    ['the answer is nothing', null],
+    ['the answer is a list', [{ isSuccess: true }]],
   ])('%s: shows ERROR with a button that only closes it', async (_label, answer) => {
     const running = await signedInApp({ sendBannerAds: answer });
     await run(running, A.sentBannerEmail(enquiry));
+    expect(requests(running)).toEqual([['sendBannerAds', enquiry]]);
     expect(popup(running)).toEqual({
       icon: 'exclamation-circle',
       description: Localizer.t('ERROR'),

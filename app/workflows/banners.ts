@@ -3,13 +3,14 @@
 import { all, call, put } from 'redux-saga/effects';
 import * as api from '../services/api';
 import { Localizer } from '../services/Localizer';
+import { isTruthy } from '../services/records';
 import { navigate } from '../navigation/navActions';
 import type { ActionType } from '../store/actionTypes';
 import * as T from '../store/actionTypes';
 import type { BannerEnquiry, LooseRecord } from '../store/actions';
 import * as A from '../store/actions';
 import { failureMessage, successMessage } from './popups';
-import { asList, hideOverlay, reportFailure, watchLatest, type WokenBy, type Worker } from './runtime';
+import { AnswerShapeError, asList, asRecord, hideOverlay, reportFailure, watchLatest, type WokenBy, type Worker } from './runtime';
 
 // A list answer that is not a list counts as a failed request everywhere here: the store keeps
 // what it had, and the screens keep drawing it.
@@ -69,8 +70,10 @@ export function* fetchAdvertising(
 
 export function* onSendBanner(action: WokenBy<BannerEnquiry>): Generator<unknown, void, unknown> {
   try {
-    // Sent as the package screen built it. Any answer at all means it arrived.
-    yield call(api.sendBannerAds, (action.payload ?? {}) as BannerEnquiry);
+    // Sent as the package screen built it. Only the back end's word that it took the enquiry is
+    // thanked for: a refusal, a server's error record or an empty answer means nobody has it.
+    const answer = asRecord<{ isSuccess?: unknown }>(yield call(api.sendBannerAds, (action.payload ?? {}) as BannerEnquiry));
+    if (!isTruthy(answer.isSuccess)) throw new AnswerShapeError('an enquiry taken');
     yield put(
       A.showPopup({
         message: { ...successMessage('SUCCESS'), button: { title: Localizer.t('GO_TO_HOME'), action: navigate('Home') } },
