@@ -2,6 +2,7 @@ import { FAULT_KINDS, type FaultKind } from '../../server/http/faults';
 import { operations } from '../../server/ops';
 import { en } from '../../app/services/locales/en';
 import { th } from '../../app/services/locales/th';
+import type { Request } from '@playwright/test';
 import { expect, openApp, origin, type Page } from '../fixtures';
 
 export { FAULT_KINDS, type FaultKind };
@@ -16,10 +17,11 @@ const PAST_REQUEST_LIMIT_MS = 31_000;
 const OVERLAY_GONE_MS = 1_000;
 /**
  * Chromium sends a request again, without telling the page, when a kept-alive connection is reset
- * before any answer, once per idle connection it holds to the server (up to six): a single reset
- * never reaches the app. The fault covers those tries and the last one on a new connection.
+ * before any answer, as long as it has an idle connection to the server to try (other calls keep
+ * handing theirs back meanwhile): a single reset never reaches the app. The fault covers those
+ * tries and the last one on a new connection; what is left of it is cleared once the page saw it.
  */
-const TRIES: Partial<Record<FaultKind, number>> = { reset: 10 };
+const TRIES: Partial<Record<FaultKind, number>> = { reset: 50 };
 
 const pathOf = new Map(operations.map((op) => [op.name, op.path]));
 
@@ -60,6 +62,11 @@ export async function deviceState(page: Page): Promise<Record<string, string>> {
 }
 
 const successTexts = new Set([en.SUCCESS, th.SUCCESS]);
+/**
+ * The reshaped answers are made from the operation's real answer: the server did the work, so a
+ * send answered that way did not fail and may be thanked for. Every other kind never runs it.
+ */
+const OPERATION_RAN = new Set<FaultKind>(['swapShape', 'numbersAsText']);
 
 export interface FaultRow {
   /** The operation that gets the broken answer, by its name in the protocol. */
@@ -87,10 +94,17 @@ export async function checkFault(page: Page, problems: string[], row: FaultRow, 
   const before = await deviceState(page);
   const path = operationPath(row.operation);
   const isCall = (url: string) => new URL(url).pathname === path;
-  const sent = page.waitForRequest((request) => isCall(request.url()));
+  // The end of the step's own call, not of one still on its way from an earlier step.
+  let first: Request | undefined;
+  const sent = page.waitForRequest((request) => {
+    if (!isCall(request.url())) return false;
+    first ??= request;
+    return true;
+  });
+  const isFirst = (request: Request) => request === first;
   const ended = Promise.race([
-    page.waitForEvent('requestfinished', { predicate: (request) => isCall(request.url()), timeout: 60_000 }),
-    page.waitForEvent('requestfailed', { predicate: (request) => isCall(request.url()), timeout: 60_000 }),
+    page.waitForEvent('requestfinished', { predicate: isFirst, timeout: 60_000 }),
+    page.waitForEvent('requestfailed', { predicate: isFirst, timeout: 60_000 }),
   ]);
   const tries = TRIES[kind] ?? 1;
   await setFault(page, row.operation, kind, tries);
@@ -111,7 +125,7 @@ export async function checkFault(page: Page, problems: string[], row: FaultRow, 
 
   const popup = page.getByTestId('popup-dialog-description');
   if (await popup.isVisible()) {
-    expect(successTexts.has((await popup.innerText()).trim()), `${label}: a success popup`).toBe(false);
+    if (!OPERATION_RAN.has(kind)) expect(successTexts.has((await popup.innerText()).trim()), `${label}: a success popup`).toBe(false);
     await page.getByTestId('popup-dialog-button').click();
     await expect(page.getByTestId('popup-dialog')).toBeHidden();
   }
