@@ -17,6 +17,12 @@ if (subset.status !== 0) throw new Error('cutting the icon fonts failed');
 const ICON_SET = path.join('@expo', 'vector-icons', 'build', 'FontAwesome5.js');
 const ICON_DATA = new Map(subsetFiles.map((file) => [file, path.join(subsetDir, file)]));
 
+// The address forms' place table, written as data from the packaged library
+// (scripts/thaiPlaces.js). The web build fetches it as a file, which takes the extension below.
+const places = spawnSync(process.execPath, [path.join(__dirname, 'scripts', 'thaiPlaces.js')], { stdio: 'inherit' });
+if (places.status !== 0) throw new Error('writing the place table failed');
+config.resolver.assetExts = [...config.resolver.assetExts, 'placedata'];
+
 // redux-saga ships a CommonJS and an ES module build, and the bundler picked the one for
 // `redux-saga` and the other for `redux-saga/effects`, so the web bundle carried the library
 // twice. Every request for the saga packages gets the build Node itself would load.

@@ -30,8 +30,11 @@ test('the owner keeps an address book: add, complete, tax invoice, current, edit
   test.setTimeout(120_000);
   // The place table is fetched when an address form opens, not with the app.
   const scripts: string[] = [];
+  const placeTables: string[] = [];
   page.on('request', (request) => {
-    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+    const { pathname } = new URL(request.url());
+    if (request.resourceType() === 'script') scripts.push(pathname);
+    if (pathname.includes('/thaiPlaces.')) placeTables.push(pathname);
   });
   await openApp(page);
   await chooseLanguage(page, 'th');
@@ -42,8 +45,8 @@ test('the owner keeps an address book: add, complete, tax invoice, current, edit
   await expect(shown(page, 'address-page')).toBeVisible();
   await expect(shown(page, 'address-page').locator('[data-testid^="address-card-"]')).not.toHaveCount(0);
   await checkA11y(page, 'address book');
-  const atStart = scripts.length;
   expect(scripts).toHaveLength(1);
+  expect(placeTables).toEqual([]);
 
   // An ordinary address without its road: the popup names the road, the form keeps what was typed.
   await shown(page, 'address-add').click();
@@ -51,7 +54,7 @@ test('the owner keeps an address book: add, complete, tax invoice, current, edit
   await expect(shown(page, `${add}-homeAddress`)).toBeVisible();
   await expect(shown(page, `${add}-company`)).toHaveCount(0);
   await checkA11y(page, 'add address');
-  await expect.poll(() => scripts.slice(atStart).some((script) => script.includes('th_db'))).toBe(true);
+  await expect.poll(() => placeTables.length).toBe(1);
   await fill(page, add, { fullname: plainName, homeAddress: '99/1', soi: '5', phone: '021112222' });
   // The postal code offers its places; one tap fills the four inputs.
   await shown(page, `${add}-zipCode`).fill('1090');
@@ -118,6 +121,8 @@ test('the owner keeps an address book: add, complete, tax invoice, current, edit
   await expect(shown(page, `${edit}-fullname`)).toHaveValue(taxName);
   await expect(shown(page, `${edit}-taxId`)).toHaveValue('0105500000001');
   await checkA11y(page, 'edit address');
+  // The forms that open later use the table already fetched.
+  expect(placeTables).toHaveLength(1);
   await shown(page, `${edit}-road`).fill('พระราม 4');
   await send(page, edit);
   await closePopup(page);

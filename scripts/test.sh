@@ -20,6 +20,7 @@ step npx eslint app server e2e bench scripts app.config.ts
 step npx jest --ci --json --outputFile=test-results/jest.json
 step npx expo export --platform android --output-dir dist/android
 step npx tsx scripts/build-web.ts --force
+step npx tsx scripts/webBudget.ts dist/web
 step npx playwright test
 npx tsx scripts/tally.ts
 exit $status

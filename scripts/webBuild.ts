@@ -3,7 +3,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 const root = path.resolve(__dirname, '..');
-const sourceRoots = ['app', 'app.config.ts', 'babel.config.js', 'metro.config.js', 'package-lock.json'];
+// The place table's writer is read by the bundler, so a change to it makes the build stale too.
+const sourceRoots = ['app', 'app.config.ts', 'babel.config.js', 'metro.config.js', 'package-lock.json', 'scripts/thaiPlaces.js'];
 const stampName = '.torvik-build.json';
 
 function newestSourceTime(entry: string): number {

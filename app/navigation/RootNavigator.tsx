@@ -1,7 +1,8 @@
-import React, { memo, useEffect, useState } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import React, { memo, useMemo, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { ErrorBoundary } from '../components/ErrorBoundary';
+import { useSlide } from '../components/useSlide';
 import { useWindowSize } from '../platform/window';
 import type { AppDispatch, RootState } from '../store';
 import { RouteHeader } from './makeHeaderOptions';
@@ -44,18 +45,25 @@ export function RootNavigator({ screens = registeredScreens }: RootNavigatorProp
   const locked = drawerEntry(nav.openEntry).drawerLocked;
   const open = nav.drawerOpen && !locked;
 
-  const [slide] = useState(() => new Animated.Value(open ? 1 : 0));
   const [slidOut, setSlidOut] = useState(!open);
   if (open && slidOut) setSlidOut(false);
-  useEffect(() => {
-    const animation = Animated.timing(slide, { toValue: open ? 1 : 0, duration: SLIDE_MS, useNativeDriver: false });
-    animation.start(({ finished }) => {
-      if (finished && !open) setSlidOut(true);
-    });
-    return () => animation.stop();
-  }, [open, slide]);
-  const translateX = slide.interpolate({ inputRange: [0, 1], outputRange: [-drawerWidth, 0] });
-  const dim = slide.interpolate({ inputRange: [0, 1], outputRange: [0, 0.5] });
+  const slide = useSlide(open ? 1 : 0, SLIDE_MS, {
+    onSettled: (value) => {
+      if (value === 0) setSlidOut(true);
+    },
+  });
+  const translateX = -drawerWidth + drawerWidth * slide;
+  const dim = 0.5 * slide;
+  // The menu is drawn once per opening, not on every frame of the slide.
+  const menu = useMemo(
+    () => (
+      // A menu that failed to draw is tried again at its next opening.
+      <ErrorBoundary resetKey={open} fallback={() => null}>
+        <SideMenu />
+      </ErrorBoundary>
+    ),
+    [open],
+  );
 
   return (
     <View testID="root-navigator" style={styles.root}>
@@ -72,7 +80,7 @@ export function RootNavigator({ screens = registeredScreens }: RootNavigatorProp
         ))}
       </DrawerEdge>
       {open ? (
-        <Animated.View style={[styles.backdrop, { opacity: dim }]}>
+        <View style={[styles.backdrop, { opacity: dim }]}>
           <Pressable
             testID="drawer-backdrop"
             accessibilityRole="button"
@@ -82,9 +90,9 @@ export function RootNavigator({ screens = registeredScreens }: RootNavigatorProp
             style={StyleSheet.absoluteFill}
             onPress={() => dispatch(closeDrawer())}
           />
-        </Animated.View>
+        </View>
       ) : null}
-      <Animated.View
+      <View
         testID="drawer"
         role="navigation"
         // While closed the menu is off screen; keep it out of reach of screen readers and the tab key.
@@ -94,11 +102,8 @@ export function RootNavigator({ screens = registeredScreens }: RootNavigatorProp
         aria-hidden={!open}
         style={[styles.drawer, { width: drawerWidth, transform: [{ translateX }] }, !open && styles.noTouches, slidOut && styles.hidden]}
       >
-        {/* A menu that failed to draw is tried again at its next opening. */}
-        <ErrorBoundary resetKey={open} fallback={() => null}>
-          <SideMenu />
-        </ErrorBoundary>
-      </Animated.View>
+        {menu}
+      </View>
     </View>
   );
 }

@@ -1,39 +1,30 @@
 // Thai sub-districts, districts, provinces and postal codes, for the address forms' suggestions.
-// The table is a few hundred kilobytes: it is fetched only when an address form opens, never with
-// the start-up bundle.
-import { loadThaiAddressLibrary, type ThaiAddressLibrary as Library } from './thaiPlacesLibrary';
+// The table is a couple of hundred kilobytes: it is loaded only when an address form opens, never
+// with the start-up bundle.
+import { searchPlaces, unfoldPlaceTable, type PlaceField, type ThaiPlace } from './thaiPlaceTable';
+import { loadPlaceTable } from './thaiPlacesSource';
 
-/** One place, under the names of the address form's inputs. */
-export interface ThaiPlace {
-  subDistrict: string;
-  district: string;
-  province: string;
-  zipCode: string;
-}
-
-export type PlaceField = 'subDistrict' | 'zipCode';
+export type { PlaceField, ThaiPlace } from './thaiPlaceTable';
 
 /** How many rows a suggestion list shows at most. */
 export const PLACE_LIMIT = 6;
 
-let library: Promise<Library> | undefined;
+let table: Promise<ThaiPlace[]> | undefined;
 
-function loadLibrary(): Promise<Library> {
-  if (library === undefined) {
-    library = loadThaiAddressLibrary();
+function loadTable(): Promise<ThaiPlace[]> {
+  if (table === undefined) {
+    table = loadPlaceTable().then(unfoldPlaceTable);
     // A failed fetch (offline on the web) is tried again by the next form that opens.
-    library.catch(() => {
-      library = undefined;
+    table.catch(() => {
+      table = undefined;
     });
   }
-  return library;
+  return table;
 }
 
-/** Starts fetching the table, so that the first suggestion does not wait for it. */
+/** Starts loading the table, so that the first suggestion does not wait for it. */
 export function preloadThaiPlaces(): void {
-  loadLibrary()
-    .then((thai) => thai.preload({ language: 'thai' }))
-    .catch(() => undefined);
+  loadTable().catch(() => undefined);
 }
 
 // Postal codes are five digits; a sub-district name needs two letters before it narrows anything.
@@ -48,15 +39,7 @@ export async function findThaiPlaces(field: PlaceField, text: string, limit = PL
   if (Array.from(query).length < SHORTEST[field]) return [];
   if (field === 'zipCode' && !/^\d+$/.test(query)) return [];
   try {
-    const thai = await loadLibrary();
-    const rows =
-      field === 'zipCode' ? await thai.searchAddressByPostalCode(query, limit) : await thai.searchAddressBySubDistrict(query, limit);
-    return rows.map((row) => ({
-      subDistrict: String(row.sub_district),
-      district: String(row.district),
-      province: String(row.province),
-      zipCode: String(row.postal_code),
-    }));
+    return searchPlaces(await loadTable(), field, query, limit);
   } catch {
     return [];
   }

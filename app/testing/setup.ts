@@ -13,7 +13,7 @@ jest.mock('react-native-webview', () => {
   return { __esModule: true, default: WebView, WebView };
 });
 
-// Jest runs without the bundler's chunk loading; the place table is required in place instead.
-jest.mock('../services/thaiPlacesLibrary', () => ({
-  loadThaiAddressLibrary: () => Promise.resolve(require('thai-address-universal')),
+// Jest runs without the bundler, which writes the place table; it is made from the library here.
+jest.mock('../services/thaiPlacesSource', () => ({
+  loadPlaceTable: () => require('../../scripts/thaiPlaces').buildPlaceTable(),
 }));

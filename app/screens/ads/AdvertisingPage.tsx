@@ -1,8 +1,9 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { FallbackImage } from '../../components/FallbackImage';
 import { leftList, rightList } from '../../components/optionLists';
+import { useSlide } from '../../components/useSlide';
 import { colors } from '../../components/theme';
 import { navigate } from '../../navigation/navActions';
 import type { ScreenProps } from '../../navigation/screenTypes';
@@ -65,20 +66,15 @@ function ZoomView({
   onOpenSeller: (item: AdvertisingItem) => void;
   onClose: () => void;
 }) {
-  const [slide] = useState(() => new Animated.Value(0));
+  const slide = useSlide(1, SLIDE_MS, { from: 0 });
   // A new random part, so that the zoomed picture is fetched afresh.
   const [picture] = useState(() => advertisingPicture(item.add_id));
-  useEffect(() => {
-    const animation = Animated.timing(slide, { toValue: 1, duration: SLIDE_MS, useNativeDriver: false });
-    animation.start();
-    return () => animation.stop();
-  }, [slide]);
   const size = zoomSize(width, item.isFull);
-  const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [size.height, 0] });
-  const dim = slide.interpolate({ inputRange: [0, 1], outputRange: [0, DIM_OPACITY] });
+  const translateY = size.height - size.height * slide;
+  const dim = DIM_OPACITY * slide;
   return (
     <View testID="ads-zoom" style={[StyleSheet.absoluteFill, styles.zoom]} accessibilityViewIsModal>
-      <Animated.View style={[StyleSheet.absoluteFill, styles.dim, { opacity: dim }]}>
+      <View style={[StyleSheet.absoluteFill, styles.dim, { opacity: dim }]}>
         <Pressable
           testID="ads-zoom-close"
           accessibilityRole="button"
@@ -86,9 +82,9 @@ function ZoomView({
           style={StyleSheet.absoluteFill}
           onPress={onClose}
         />
-      </Animated.View>
+      </View>
       <View style={styles.zoomCentre} pointerEvents="box-none">
-        <Animated.View style={{ transform: [{ translateY }] }}>
+        <View style={{ transform: [{ translateY }] }}>
           <Pressable
             testID="ads-zoom-picture"
             accessibilityRole="button"
@@ -97,7 +93,7 @@ function ZoomView({
           >
             <FallbackImage label={null} source={{ uri: picture }} style={size} resizeMode="contain" />
           </Pressable>
-        </Animated.View>
+        </View>
       </View>
     </View>
   );

@@ -1,2 +1,0 @@
-// The brand screens, for the route registry.
-export { AllBrandsPage } from './AllBrandsPage';

@@ -1,2 +1,0 @@
-// The coupon screens, for the route registry.
-export { CouponPage } from './CouponPage';

@@ -1,2 +1,0 @@
-// The landing page, for the route registry.
-export { Home } from './Home';

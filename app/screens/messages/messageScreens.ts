@@ -1,2 +1,0 @@
-// The screens of the messages, for the route registry.
-export { MessagePage } from './MessagePage';
