@@ -1,7 +1,10 @@
+import nodeCrypto from 'crypto';
 import path from 'path';
-import { AccessToken, LoginManager, Settings } from 'react-native-fbsdk-next';
+import { randomUUID } from 'expo-crypto';
+import { AccessToken, AuthenticationToken, LoginManager, Settings } from 'react-native-fbsdk-next';
 import * as auth from '@react-native-firebase/auth';
 import { deviceSocialAdapters } from './socialDevice.native';
+import { facebookThroughFirebase } from './socialProviders';
 import { configureSocialSignIn, resetSocialSignIn, signInWithFacebook, signInWithGoogle } from './socialSignIn';
 
 // The Google library's own mock replaces only its native module, so its JavaScript (the
@@ -13,7 +16,23 @@ require(path.join(googleRoot, 'jest/build/jest/setup.js'));
 const googleNative: Record<'configure' | 'signIn', jest.Mock> = require(path.join(googleRoot, 'lib/module/spec/NativeGoogleSignin')).NativeModule;
 /* eslint-enable @typescript-eslint/no-require-imports */
 
-jest.mock('react-native-fbsdk-next', () => jest.requireActual('react-native-fbsdk-next/jest/mocks').default);
+// The library's mock leaves out the iOS Limited Login token; it is added in the same manner.
+jest.mock('react-native-fbsdk-next', () => ({
+  ...jest.requireActual('react-native-fbsdk-next/jest/mocks').default,
+  AuthenticationToken: { getAuthenticationTokenIOS: jest.fn() },
+}));
+
+// Fresh nonces, and a real SHA-256 so that the test can check the hash Facebook receives.
+jest.mock('expo-crypto', () => {
+  let count = 0;
+  return {
+    CryptoDigestAlgorithm: { SHA256: 'SHA-256' },
+    randomUUID: jest.fn(() => `nonce-${++count}`),
+    digestStringAsync: jest.fn(async (_algorithm: string, data: string) =>
+      jest.requireActual<typeof import('crypto')>('crypto').createHash('sha256').update(data).digest('hex'),
+    ),
+  };
+});
 
 // Firebase Authentication ships no Jest mock; this fakes the three documented modular calls.
 const fakeAuth = { name: 'fake-auth' };
@@ -35,10 +54,19 @@ beforeEach(() => {
 });
 afterEach(() => resetSocialSignIn());
 
-describe('Facebook through Firebase', () => {
+const sha256 = (text: string) => nodeCrypto.createHash('sha256').update(text).digest('hex');
+
+describe.each(['android', 'ios'] as const)('Facebook through Firebase on %s', (os) => {
+  const limited = os === 'ios';
+  const setToken = (value: string | null) =>
+    limited
+      ? mocked(AuthenticationToken.getAuthenticationTokenIOS).mockResolvedValue(value && { authenticationToken: value, nonce: 'x', graphDomain: 'facebook' })
+      : mocked(AccessToken.getCurrentAccessToken).mockResolvedValue(value && { accessToken: value, userID: 'fb-1' });
+
   beforeEach(() => {
+    configureSocialSignIn({ facebook: facebookThroughFirebase(os) });
     mocked(LoginManager.logInWithPermissions).mockResolvedValue({ isCancelled: false, grantedPermissions: ['email'] });
-    mocked(AccessToken.getCurrentAccessToken).mockResolvedValue({ accessToken: 'fb-token-1', userID: 'fb-1' });
+    setToken('fb-token-1');
     mocked(auth.signInWithCredential).mockResolvedValue(
       firebaseUser([{ displayName: 'สมชาย ใจดี', email: 'somchai@example.test', photoURL: 'https://graph.test/pic' }]),
     );
@@ -50,9 +78,17 @@ describe('Facebook through Firebase', () => {
       email: 'somchai@example.test',
       image: 'https://graph.test/pic',
     });
-    expect(LoginManager.logInWithPermissions).toHaveBeenCalledWith(['public_profile', 'email']);
-    expect(auth.FacebookAuthProvider.credential).toHaveBeenCalledWith('fb-token-1');
-    expect(auth.signInWithCredential).toHaveBeenCalledWith(fakeAuth, { providerId: 'facebook.com', token: 'fb-token-1' });
+    if (limited) {
+      // Facebook gets the hash of a fresh nonce; Firebase gets the nonce itself with the token.
+      const nonce = mocked(randomUUID).mock.results[0].value as string;
+      expect(LoginManager.logInWithPermissions).toHaveBeenCalledWith(['public_profile', 'email'], 'limited', sha256(nonce));
+      expect(auth.FacebookAuthProvider.credential).toHaveBeenCalledWith('fb-token-1', nonce);
+      expect(AccessToken.getCurrentAccessToken).not.toHaveBeenCalled();
+    } else {
+      expect(LoginManager.logInWithPermissions).toHaveBeenCalledWith(['public_profile', 'email']);
+      expect(auth.FacebookAuthProvider.credential).toHaveBeenCalledWith('fb-token-1');
+    }
+    expect(auth.signInWithCredential).toHaveBeenCalledWith(fakeAuth, mocked(auth.FacebookAuthProvider.credential).mock.results[0].value);
   });
 
   it('starts the SDK once, at the first sign-in', async () => {
@@ -65,7 +101,7 @@ describe('Facebook through Firebase', () => {
   it.each([
     ['a cancelled dialog', () => mocked(LoginManager.logInWithPermissions).mockResolvedValue({ isCancelled: true })],
     ['a dialog that fails', () => mocked(LoginManager.logInWithPermissions).mockRejectedValue(new Error('Login Failed'))],
-    ['no access token', () => mocked(AccessToken.getCurrentAccessToken).mockResolvedValue(null)],
+    ['no token', () => setToken(null)],
     [
       'Firebase refusing the credential',
       () =>
@@ -83,6 +119,7 @@ describe('Facebook through Firebase', () => {
     mocked(LoginManager.logInWithPermissions).mockResolvedValue({ isCancelled: true });
     await signInWithFacebook();
     expect(AccessToken.getCurrentAccessToken).not.toHaveBeenCalled();
+    expect(AuthenticationToken.getAuthenticationTokenIOS).not.toHaveBeenCalled();
     expect(auth.signInWithCredential).not.toHaveBeenCalled();
   });
 });
