@@ -10,6 +10,7 @@ import path from 'path';
 import { promisify } from 'util';
 import plist from '@expo/plist';
 import { AndroidConfig } from 'expo/config-plugins';
+import { SETTINGS } from '../app/releaseSettings';
 import { FAKE_REVERSED_CLIENT_ID, writeFakeFirebaseFiles } from '../app/testing/fakeFirebase';
 
 const run = promisify(execFile);
@@ -42,7 +43,7 @@ function copyProject(name: string): string {
 function cleanEnv(settings: Record<string, string>): NodeJS.ProcessEnv {
   const env: NodeJS.ProcessEnv = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...settings };
   // A developer's own settings must not leak into the check.
-  for (const key of ['EXPO_PUBLIC_DEV_SIGN_IN', 'FACEBOOK_APP_ID', 'FACEBOOK_CLIENT_TOKEN', 'GOOGLE_SIGN_IN', 'GOOGLE_SERVICES_JSON', 'GOOGLE_SERVICE_INFO_PLIST']) {
+  for (const key of ['EXPO_PUBLIC_DEV_SIGN_IN', ...Object.values(SETTINGS)]) {
     if (!(key in settings)) delete env[key];
   }
   return env;
