@@ -199,6 +199,20 @@ describe('the native projects of a build without the sign-in settings', () => {
   });
 });
 
+describe('the native projects of a build with the Android Firebase file alone', () => {
+  let p: Generated;
+  beforeAll(async () => {
+    p = await generate('push-only', (dir) => ({ GOOGLE_SERVICES_JSON: writeFakeFirebaseFiles(path.join(dir, 'firebase')).android }));
+  }, 120_000);
+
+  it('gives Android push its Firebase configuration without switching any sign-in on', () => {
+    expect(JSON.parse(p.read('android/app/google-services.json')).project_info.project_id).toBe('torvik-test');
+    expect(p.read('android/app/build.gradle')).toMatch(/apply plugin: ['"]com\.google\.gms\.google-services['"]/);
+    expect(Object.keys(metaData(p.manifest)).filter((k) => k.startsWith('com.facebook'))).toEqual([]);
+    expect(p.read('ios/Torvik/AppDelegate.swift')).not.toContain('FirebaseApp.configure()');
+  });
+});
+
 describe('generating with a malformed setting', () => {
   it('stops, naming the setting', async () => {
     const dir = copyProject('malformed');
