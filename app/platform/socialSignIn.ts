@@ -150,7 +150,7 @@ const unconfiguredApple: AppleAdapter = {
 };
 
 // A build made with the sign-in settings never answers with a demo person, not even in
-// development: a service it lacks on this platform behaves as unconfigured.
+// development: a service it does not switch on behaves as unconfigured.
 const releaseSignIn = (process.env.EXPO_PUBLIC_SOCIAL_SIGN_IN ?? '') !== '';
 const useStandIns = !releaseSignIn && (__DEV__ || process.env.EXPO_PUBLIC_DEV_SIGN_IN === '1');
 const device = deviceSocialAdapters();
