@@ -25,6 +25,13 @@ module.exports = {
       setupFiles: ['<rootDir>/app/testing/setup.ts'],
     },
     {
+      // Generates the native projects in a temporary copy; a few seconds per project.
+      displayName: 'native',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/scripts/**/*.test.ts'],
+      transform: { '^.+\\.ts$': ['babel-jest', { presets: [['babel-preset-expo', { jsxRuntime: 'automatic' }]] }] },
+    },
+    {
       displayName: 'server',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/server/**/*.test.ts'],

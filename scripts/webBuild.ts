@@ -1,6 +1,7 @@
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
+import { SETTINGS } from '../app/releaseSettings';
 
 const root = path.resolve(__dirname, '..');
 // The place table's writer is read by the bundler, so a change to it makes the build stale too.
@@ -35,6 +36,17 @@ export function webBuildIsCurrent(outDir: string, baseUrl: string): boolean {
   }
 }
 
+/**
+ * The browser has none of the native sign-in libraries, and the configuration refuses the demo
+ * sign-in next to real sign-in settings; a shell that holds them for a store build must still be
+ * able to build the local web app.
+ */
+function withoutNativeSignIn(env: NodeJS.ProcessEnv): NodeJS.ProcessEnv {
+  const rest = { ...env };
+  for (const key of Object.values(SETTINGS)) delete rest[key];
+  return rest;
+}
+
 /** Exports the web app with the given service origin baked in, unless a current build exists. */
 export function buildWeb(outDir: string, baseUrl: string, force = false): void {
   if (!force && webBuildIsCurrent(outDir, baseUrl)) return;
@@ -46,7 +58,7 @@ export function buildWeb(outDir: string, baseUrl: string, force = false): void {
       cwd: root,
       stdio: 'inherit',
       // The local demo and the browser tests sign in through the development stand-ins.
-      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_BASE_URL: baseUrl, EXPO_PUBLIC_DEV_SIGN_IN: '1', CI: process.env.CI ?? '1' },
+      env: { ...withoutNativeSignIn(process.env), EXPO_OFFLINE: '1', EXPO_PUBLIC_BASE_URL: baseUrl, EXPO_PUBLIC_DEV_SIGN_IN: '1', CI: process.env.CI ?? '1' },
     },
   );
   if (result.status !== 0) throw new Error(`web export failed with status ${result.status}`);

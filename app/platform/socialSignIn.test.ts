@@ -78,9 +78,31 @@ describe('social sign-in', () => {
     await expect(signInWithFacebook()).resolves.toBeNull();
   });
 
-  it('uses an empty profile when the Firebase user has none', async () => {
-    configureSocialSignIn({ facebook: { ...okFacebook(), signInWithFacebookCredential: async () => ({ providerData: [] }) } });
-    await expect(signInWithFacebook()).resolves.toEqual({ fullname: '', email: '', image: '' });
+  it('sends empty texts for a missing name and photo next to an e-mail address', async () => {
+    configureSocialSignIn({
+      facebook: { ...okFacebook(), signInWithFacebookCredential: async () => ({ providerData: [{ email: 'f@example.test', displayName: null }] }) },
+      google: { configure() {}, signIn: async () => ({ email: 'g@example.test', name: null, photo: null }) },
+    });
+    await expect(signInWithFacebook()).resolves.toEqual({ fullname: '', email: 'f@example.test', image: '' });
+    await expect(signInWithGoogle()).resolves.toEqual({ fullname: '', email: 'g@example.test', image: '' });
+  });
+
+  // The back end knows the member by the address alone: without one, nobody may be signed in.
+  it.each([
+    ['no provider profile', []],
+    ['a profile without an address', [{ displayName: 'Somchai', email: null, photoURL: 'https://pic.test/1' }]],
+    ['a blank address', [{ displayName: 'Somchai', email: '  ' }]],
+  ])('gives nothing from Facebook for %s', async (_label, providerData) => {
+    configureSocialSignIn({ facebook: { ...okFacebook(), signInWithFacebookCredential: async () => ({ providerData }) } });
+    await expect(signInWithFacebook()).resolves.toBeNull();
+  });
+
+  it.each([
+    ['no address', { name: 'Somchai', email: null }],
+    ['an empty address', { name: 'Somchai', email: '' }],
+  ])('gives nothing from Google for %s', async (_label, user) => {
+    configureSocialSignIn({ google: { configure() {}, signIn: async () => user } });
+    await expect(signInWithGoogle()).resolves.toBeNull();
   });
 
   it.each([
@@ -114,7 +136,7 @@ function okFacebook(): FacebookAdapter {
   return {
     logInWithPermissions: async () => ({ isCancelled: false }),
     getCurrentAccessToken: async () => 'token',
-    signInWithFacebookCredential: async () => ({ providerData: [{ displayName: 'X' }] }),
+    signInWithFacebookCredential: async () => ({ providerData: [{ displayName: 'X', email: 'x@example.test' }] }),
   };
 }
 

@@ -1,4 +1,5 @@
 import { deviceApple } from './appleDevice';
+import { deviceSocialAdapters } from './socialDevice';
 
 // ---- what the app needs of each outside sign-in service ----
 
@@ -148,11 +149,15 @@ const unconfiguredApple: AppleAdapter = {
   },
 };
 
-const useStandIns = __DEV__ || process.env.EXPO_PUBLIC_DEV_SIGN_IN === '1';
+// A build made with the sign-in settings never answers with a demo person, not even in
+// development: a service it does not switch on behaves as unconfigured.
+const releaseSignIn = (process.env.EXPO_PUBLIC_SOCIAL_SIGN_IN ?? '') !== '';
+const useStandIns = !releaseSignIn && (__DEV__ || process.env.EXPO_PUBLIC_DEV_SIGN_IN === '1');
+const device = deviceSocialAdapters();
 
 const defaults: Required<SocialAdapters> = {
-  facebook: useStandIns ? devFacebook : unconfiguredFacebook,
-  google: useStandIns ? devGoogle : unconfiguredGoogle,
+  facebook: device.facebook ?? (useStandIns ? devFacebook : unconfiguredFacebook),
+  google: device.google ?? (useStandIns ? devGoogle : unconfiguredGoogle),
   apple: deviceApple ?? (useStandIns ? devApple : unconfiguredApple),
 };
 let adapters: Required<SocialAdapters> = { ...defaults };
@@ -191,7 +196,17 @@ export interface AppleIdentity {
   fullname: string;
 }
 
-/** Facebook Login, then Firebase; null when cancelled or when anything fails. */
+/**
+ * The back end finds the member by the e-mail address alone, so an answer without one (a
+ * Facebook account registered by phone, an e-mail permission the person declined) would sign
+ * everybody without an address in as one shared member. Such an answer counts as empty.
+ */
+function person(fullname: string | null | undefined, email: string | null | undefined, image: string | null | undefined): SocialPerson | null {
+  if (!email || email.trim() === '') return null;
+  return { fullname: fullname ?? '', email, image: image ?? '' };
+}
+
+/** Facebook Login, then Firebase; null when cancelled, without an e-mail address, or when anything fails. */
 export async function signInWithFacebook(): Promise<SocialPerson | null> {
   try {
     const login = await adapters.facebook.logInWithPermissions(['public_profile', 'email']);
@@ -200,19 +215,19 @@ export async function signInWithFacebook(): Promise<SocialPerson | null> {
     if (!token) return null;
     const user = await adapters.facebook.signInWithFacebookCredential(token);
     const profile = user.providerData[0] ?? {};
-    return { fullname: profile.displayName ?? '', email: profile.email ?? '', image: profile.photoURL ?? '' };
+    return person(profile.displayName, profile.email, profile.photoURL);
   } catch {
     return null;
   }
 }
 
-/** Google Sign-In with its default options; null when cancelled or when anything fails. */
+/** Google Sign-In with its default options; null when cancelled, without an e-mail address, or when anything fails. */
 export async function signInWithGoogle(): Promise<SocialPerson | null> {
   try {
     await adapters.google.configure();
     const user = await adapters.google.signIn();
     if (!user) return null;
-    return { fullname: user.name ?? '', email: user.email ?? '', image: user.photo ?? '' };
+    return person(user.name, user.email, user.photo);
   } catch {
     return null;
   }

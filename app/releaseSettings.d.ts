@@ -1,0 +1,20 @@
+export declare const SETTINGS: {
+  facebookAppId: 'FACEBOOK_APP_ID';
+  facebookClientToken: 'FACEBOOK_CLIENT_TOKEN';
+  googleSignIn: 'GOOGLE_SIGN_IN';
+  androidFirebase: 'GOOGLE_SERVICES_JSON';
+  iosFirebase: 'GOOGLE_SERVICE_INFO_PLIST';
+};
+
+export interface ReleaseSettings {
+  facebook: { appId: string; clientToken: string } | null;
+  google: boolean;
+  androidFirebaseFile: string | null;
+  iosFirebaseFile: string | null;
+  socialSignIn: string;
+}
+
+export declare function readReleaseSettings(
+  env: Record<string, string | undefined>,
+  app: { projectRoot: string; androidPackage: string; bundleIdentifier: string },
+): ReleaseSettings;
