@@ -1,4 +1,5 @@
 import { deviceApple } from './appleDevice';
+import { devTabFlag, standInBuild } from './devTab';
 
 // ---- what the app needs of each outside sign-in service ----
 
@@ -105,7 +106,7 @@ export const devApple: AppleAdapter = {
     if (devOutcome.apple === 'cancel') return null;
     return {
       user: 'demo-apple-user-000001',
-      email: devAppleSharesEmail ? 'apple.demo@lumecart.test' : null,
+      email: devAppleSharesEmail && !devTabFlag('appleWithholdsEmail') ? 'apple.demo@lumecart.test' : null,
       givenName: 'Demo',
       familyName: 'Apple',
     };
@@ -148,7 +149,7 @@ const unconfiguredApple: AppleAdapter = {
   },
 };
 
-const useStandIns = __DEV__ || process.env.EXPO_PUBLIC_DEV_SIGN_IN === '1';
+const useStandIns = standInBuild;
 
 const defaults: Required<SocialAdapters> = {
   facebook: useStandIns ? devFacebook : unconfiguredFacebook,
