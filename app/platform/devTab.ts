@@ -4,7 +4,8 @@
 // for the tab only and stay out of the app's own stored values; release builds never read them.
 
 /** Builds that sign in through the development stand-ins: development, the local demo, the browser tests. */
-export const standInBuild: boolean = __DEV__ || process.env.EXPO_PUBLIC_DEV_SIGN_IN === '1';
+export const standInBuild: boolean =
+  (typeof __DEV__ !== 'undefined' && __DEV__) || process.env.EXPO_PUBLIC_DEV_SIGN_IN === '1';
 
 export const DEV_TAB_FLAGS = {
   playIOS: 'torvik.dev.playIOS',
