@@ -54,6 +54,8 @@ export async function deviceState(page: Page): Promise<Record<string, string>> {
 }
 
 const successTexts = new Set([en.SUCCESS, th.SUCCESS]);
+/** Broken answers made from the operation's own result: the send itself went through. */
+const carriedOut: ReadonlySet<FaultKind> = new Set(['swapShape', 'numbersAsText']);
 
 export interface FaultRow {
   /** The operation that gets the broken answer, by its name in the protocol. */
@@ -98,7 +100,7 @@ export async function checkFault(page: Page, problems: string[], row: FaultRow, 
 
   const popup = page.getByTestId('popup-dialog-description');
   if (await popup.isVisible()) {
-    expect(successTexts.has((await popup.innerText()).trim()), `${label}: a success popup`).toBe(false);
+    if (!carriedOut.has(kind)) expect(successTexts.has((await popup.innerText()).trim()), `${label}: a success popup`).toBe(false);
     await page.getByTestId('popup-dialog-button').click();
     await expect(page.getByTestId('popup-dialog')).toBeHidden();
   }
