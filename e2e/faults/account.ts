@@ -93,7 +93,7 @@ async function termsShown(page: Page) {
   await expect(shown(page, 'condition-html')).toContainText(/terms|conditions|agreement/i);
 }
 
-const signIn_ = press('login-submit');
+const submitSignIn = press('login-submit');
 const facebook = press('login-facebook');
 const apple = press('login-apple');
 const sendRecovery = press('forgot-send');
@@ -105,7 +105,7 @@ const reload = async (page: Page) => {
 // An answer whose numbers come as texts still names the member: that sign-in goes through and is
 // remembered, as it should be.
 const signedOutRows: FaultRow[] = [
-  { operation: 'login', arrive: toSignInTyped, act: signIn_, recover: again(toSignInTyped, signIn_, atHome), mayChange: ['login'] },
+  { operation: 'login', arrive: toSignInTyped, act: submitSignIn, recover: again(toSignInTyped, submitSignIn, atHome), mayChange: ['login'] },
   { operation: 'socialLoginService', arrive: toSignIn, act: facebook, recover: again(toSignIn, facebook, atHome), mayChange: ['login'] },
   // The Apple person's member exists from the first registration on, for the later sign-ins.
   { operation: 'appleIdRegisterService', arrive: toAppleFirstTime, act: apple, recover: again(toAppleFirstTime, apple, atHome), mayChange: ['login'] },
@@ -157,7 +157,11 @@ async function toPasswordChange(page: Page) {
   await shown(page, 'change-password-repeat').fill(owner.password);
 }
 const sendPassword = press('change-password-send');
-const profileShown = (page: Page) => toProfile(page);
+/** The change closes its form and the profile shows, with nothing pressed to get there. */
+async function passwordChanged(page: Page) {
+  await expect(shown(page, 'profile-page')).toBeVisible();
+  await expect(shown(page, 'change-password-send')).toHaveCount(0);
+}
 
 const sideMenuPicture = (page: Page) => page.getByTestId('side-menu-picture').locator('img').first();
 const picture = path.join(__dirname, '..', '..', 'app', 'images', 'no-image.png');
@@ -240,7 +244,7 @@ async function messagesReloaded(page: Page) {
 
 const signedInRows: FaultRow[] = [
   { operation: 'editUserService', arrive: toEditedProfile, act: sendProfile, recover: again(toEditedProfile, sendProfile, profileSaved) },
-  { operation: 'changePasswordService', arrive: toPasswordChange, act: sendPassword, recover: again(toPasswordChange, sendPassword, profileShown) },
+  { operation: 'changePasswordService', arrive: toPasswordChange, act: sendPassword, recover: again(toPasswordChange, sendPassword, passwordChanged) },
   { operation: 'uploadImageProfile', arrive: toProfile, act: choosePicture, recover: again(toProfile, choosePicture, pictureReplaced) },
   { operation: 'getBankService', arrive: toProfile, act: openBanks, recover: again(toProfile, openBanks, banksListed) },
   { operation: 'insertBankService', arrive: toNewBank, act: sendNewBank, recover: again(toNewBank, sendNewBank, bankShown) },
