@@ -2,3 +2,4 @@
 // answer; the groups follow the journeys that reach them.
 import './faults/startup';
 import './faults/promotions';
+import './faults/account';

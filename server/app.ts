@@ -244,10 +244,10 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
       const run = async () => op.run(fields, { ...ctx, origin: origins.ownOrigin(req) });
       const fault = faults?.take(op.name);
       if (fault) {
-        const sent = await answerWithFault(faults!, fault, req, reply, run, (value, status) => sendJson(reply, value, status));
+        const answered = await answerWithFault(faults!, fault, req, reply, run, (value, status) => sendJson(reply, value, status));
         // A hijacked answer never reaches the response hook; the log still shows what was asked.
-        if (!sent) record(req, 0);
-        return sent ?? reply;
+        if (!answered) record(req, 0);
+        return reply;
       }
       return sendJson(reply, await run());
     });

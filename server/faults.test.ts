@@ -68,6 +68,14 @@ describe('broken answers on demand', () => {
     expect((await s.post('/Login/service', signIn)).body).toEqual(member);
   });
 
+  it.each(['html', 'error500', 'null', 'swapShape', 'numbersAsText', 'emptyBody'])('logs a call answered with %s once', async (kind) => {
+    await s.post('/__test__/requests/clear');
+    await setFault(`operation=getCategory&kind=${kind}`);
+    await s.post('/Category/service').catch(() => undefined);
+    const log = (await s.get('/__test__/requests')).body as { path: string }[];
+    expect(log.map((entry) => entry.path)).toEqual(['/Category/service']);
+  });
+
   it('holds a slow answer back, and lets go of it when the client gives up', async () => {
     await setFault('operation=getCategory&kind=slow&delayMs=150');
     const started = Date.now();

@@ -1,5 +1,6 @@
 import { deviceApple } from './appleDevice';
 import { deviceSocialAdapters } from './socialDevice';
+import { devTabFlag, standInBuild } from './devTab';
 
 // ---- what the app needs of each outside sign-in service ----
 
@@ -106,7 +107,7 @@ export const devApple: AppleAdapter = {
     if (devOutcome.apple === 'cancel') return null;
     return {
       user: 'demo-apple-user-000001',
-      email: devAppleSharesEmail ? 'apple.demo@lumecart.test' : null,
+      email: devAppleSharesEmail && !devTabFlag('appleWithholdsEmail') ? 'apple.demo@lumecart.test' : null,
       givenName: 'Demo',
       familyName: 'Apple',
     };
@@ -152,7 +153,7 @@ const unconfiguredApple: AppleAdapter = {
 // A build made with the sign-in settings never answers with a demo person, not even in
 // development: a service it does not switch on behaves as unconfigured.
 const releaseSignIn = (process.env.EXPO_PUBLIC_SOCIAL_SIGN_IN ?? '') !== '';
-const useStandIns = !releaseSignIn && (__DEV__ || process.env.EXPO_PUBLIC_DEV_SIGN_IN === '1');
+const useStandIns = !releaseSignIn && standInBuild;
 const device = deviceSocialAdapters();
 
 const defaults: Required<SocialAdapters> = {

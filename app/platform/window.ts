@@ -1,4 +1,5 @@
 import { Dimensions, useWindowDimensions } from 'react-native';
+import { devTabFlag } from './devTab';
 import { buildIsIOS } from './os';
 
 export interface WindowSize {
@@ -22,7 +23,7 @@ let iosOverride: boolean | null = null;
 
 /** Whether the device runs iOS (the Apple sign-in button and the map link depend on it). */
 export function isIOS(): boolean {
-  return iosOverride ?? buildIsIOS;
+  return iosOverride ?? (buildIsIOS || devTabFlag('playIOS'));
 }
 
 /** Lets a test play an iOS or an Android device; null goes back to the real answer. */

@@ -9,7 +9,7 @@ import * as A from '../store/actions';
 import * as T from '../store/actionTypes';
 import { navigate, reset } from '../navigation/navActions';
 import { failureMessage, successMessage } from './popups';
-import { asList, asRecord, hasMemberId, hideOverlay, reportFailure, watchLatest, type WokenBy } from './runtime';
+import { AnswerShapeError, asList, asRecord, hasMemberId, hideOverlay, isErrorReport, reportFailure, watchLatest, type WokenBy } from './runtime';
 import { languageSelector, memberIdSelector } from '../services/selectors';
 import { onAppleIdLoginService, onAppleIdRegisterService, onSocialLoginService } from './session';
 import { loadOrderedCategories } from './startup';
@@ -32,8 +32,11 @@ export function* startService(): Generator<unknown, void, unknown> {
 
 export function* onForgotPass(action: WokenBy<{ email: string }>): Generator<unknown, void, unknown> {
   try {
-    yield call(api.forgotPassword, { email: action.payload?.email ?? '' });
-    // Whatever the answer: the screen never tells whether an address is known.
+    const answer = yield call(api.forgotPassword, { email: action.payload?.email ?? '' });
+    // An empty answer or the back end's error report: the request was not carried out, and a
+    // success popup would send the member off to wait for a mail that never comes.
+    if (answer === null || isErrorReport(answer)) throw new AnswerShapeError('a recovery answer');
+    // Whatever else it says: the screen never tells whether an address is known.
     yield put(A.showPopup({ message: successMessage('SUCCESS') }));
   } catch (error) {
     reportFailure('onForgotPass', error);

@@ -27,6 +27,15 @@ export function asRecord<T extends object = Record<string, unknown>>(value: unkn
   return value as T;
 }
 
+/**
+ * The back end's report of a call it could not carry out (sent with an error status): a record
+ * with an `error` text. It is an answer in form only.
+ */
+export function isErrorReport(value: unknown): boolean {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return false;
+  return typeof (value as { error?: unknown }).error === 'string';
+}
+
 /** A member record is one that names its member; anything else must not become the profile. */
 export function hasMemberId(value: unknown): value is { member_id: string | number } {
   if (value === null || typeof value !== 'object' || Array.isArray(value)) return false;

@@ -4,7 +4,7 @@ import { currentRoute } from '../navigation/navReducer';
 import { navigate } from '../navigation/navActions';
 import { Localizer } from '../services/Localizer';
 import { operationPaths, type OperationName } from '../services/api';
-import { FakeBackend, OFFLINE, settle, startApp, type BackendTable, type Fields, type RunningApp } from '../testing/harness';
+import { FakeBackend, HTML_PAGE, OFFLINE, settle, startApp, type BackendTable, type Fields, type RunningApp } from '../testing/harness';
 import { validateEmail } from './session';
 
 const member = { member_id: 7, fullname: 'Somchai', email: 'somchai@example.com' };
@@ -257,6 +257,19 @@ describe('password recovery', () => {
     await running.until((state) => state.popup.isShow);
     expect(running.store.getState().popup.message).toMatchObject({ icon: 'check-circle', iconColor: '#388E3C' });
     expect(popupText(running)).toBe('ทำรายการสำเร็จ');
+  });
+
+  it.each([
+    ['no connection', OFFLINE],
+    ['an HTML page', HTML_PAGE],
+    ['an empty answer', null],
+    ["the back end's error report", { error: 'internal_error', message: 'Something went wrong.' }],
+  ])('shows nothing after %s', async (_label, answer) => {
+    const running = await signedOutApp({ forgotPassword: answer });
+    running.store.dispatch(A.forgotPass({ email: 'who@example.com' }));
+    await running.until(() => running.backend.calls('forgotPassword').length === 1);
+    await settle();
+    expect(running.store.getState().popup.isShow).toBe(false);
   });
 });
 

@@ -20,6 +20,8 @@ export interface Fault {
 /** Longer than the app's 30 s request limit, so a held answer always comes too late. */
 export const DEFAULT_SLOW_MS = 35_000;
 const MAX_COUNT = 1_000;
+/** How long a reset answer stays half sent before its connection is reset. */
+const RESET_AFTER_MS = 20;
 const MAX_DELAY_MS = 600_000;
 
 export class FaultTable {
@@ -87,6 +89,8 @@ function decoded(answer: unknown): unknown {
 /**
  * Answers the call as the fault says. `answer` runs the operation itself; the faults that stand
  * for an answer lost on the way (or a server that failed) never run it, so nothing is changed.
+ * Tells whether an answer went out through the reply: a dropped connection never reaches the
+ * response hook, so the caller has to log that call itself.
  */
 export async function answerWithFault(
   table: FaultTable,
@@ -95,27 +99,42 @@ export async function answerWithFault(
   reply: FastifyReply,
   answer: () => Promise<unknown>,
   send: (value: unknown, status?: number) => FastifyReply,
-): Promise<FastifyReply | undefined> {
+): Promise<boolean> {
+  // Not the reply itself: it is thenable, and an async function would wait on it and hand back
+  // nothing, which read as a dropped connection and logged the call twice.
   switch (fault.kind) {
-    case 'reset':
+    case 'reset': {
+      // A browser silently sends the request again when a kept-alive connection drops before
+      // any answer came, so a plain reset never reaches the page. The answer is begun, and the
+      // connection is reset in its middle, which no browser takes for a stale connection.
       reply.hijack();
-      req.raw.socket.resetAndDestroy();
-      return undefined;
+      const socket = req.raw.socket;
+      const head = 'HTTP/1.1 200 OK\r\nContent-Type: application/json; charset=utf-8\r\nContent-Length: 64\r\n\r\n{';
+      // The reset waits a moment: one that overtakes the first bytes would throw them away.
+      socket.write(head, () => setTimeout(() => socket.resetAndDestroy(), RESET_AFTER_MS));
+      return false;
+    }
     case 'html':
-      return reply
+      reply
         .code(200)
         .type('text/html; charset=utf-8')
         .send('<!doctype html><html><head><title>Maintenance</title></head><body><h1>Back soon</h1></body></html>');
+      return true;
     case 'error500':
-      return send({ error: 'internal_error', message: 'Something went wrong.' }, 500);
+      send({ error: 'internal_error', message: 'Something went wrong.' }, 500);
+      return true;
     case 'null':
-      return send(null);
+      send(null);
+      return true;
     case 'emptyBody':
-      return reply.code(200).type('application/json; charset=utf-8').send('');
+      reply.code(200).type('application/json; charset=utf-8').send('');
+      return true;
     case 'swapShape':
-      return send(swapShape(decoded(await answer())));
+      send(swapShape(decoded(await answer())));
+      return true;
     case 'numbersAsText':
-      return send(numbersAsText(decoded(await answer())));
+      send(numbersAsText(decoded(await answer())));
+      return true;
     case 'slow': {
       // A client that gave up closes the connection; the held answer then goes nowhere, and the
       // server does not wait out the delay when it shuts down.
@@ -138,9 +157,10 @@ export async function answerWithFault(
       });
       if (gone) {
         reply.hijack();
-        return undefined;
+        return false;
       }
-      return send(await answer());
+      send(await answer());
+      return true;
     }
   }
 }

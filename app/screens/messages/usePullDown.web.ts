@@ -10,6 +10,15 @@ export { PULL_DISTANCE, type PullDown } from './pullDown';
 /** A move that is not clearly downwards is a scroll or a swipe, not a pull. */
 const START_DISTANCE = 8;
 
+/**
+ * A mouse pull drags over the rows' texts, which the browser takes for a selection. Left there,
+ * the next press lands on selected text and starts the browser's own drag of it, which ends the
+ * mouse events: the second pull would never reload.
+ */
+function dropSelection(): void {
+  window.getSelection()?.removeAllRanges();
+}
+
 export function usePullDown(onPull: () => void): PullDown {
   const [node, setNode] = useState<HTMLElement | null>(null);
   const [atTop, setAtTop] = useState(true);
@@ -38,6 +47,7 @@ export function usePullDown(onPull: () => void): PullDown {
         if (!pulling) return;
       }
       distance = dy;
+      dropSelection();
       setPulled(Math.max(0, Math.min(dy, 2 * PULL_DISTANCE)));
     };
     // A pull is no press: the click that ends a mouse pull on a row does not open the row.
@@ -48,6 +58,7 @@ export function usePullDown(onPull: () => void): PullDown {
     const end = () => {
       const far = pulling && distance >= PULL_DISTANCE;
       if (pulling) {
+        dropSelection();
         node.addEventListener('click', swallowClick, { capture: true, once: true });
         // The click, when there is one, comes straight after the release.
         setTimeout(() => node.removeEventListener('click', swallowClick, { capture: true }), 0);
