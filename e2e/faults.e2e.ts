@@ -1,3 +1,4 @@
 // Every operation a screen or the start-up calls, each answered once with every kind of broken
 // answer; the groups follow the journeys that reach them.
 import './faults/startup';
+import './faults/catalogue';

@@ -15,6 +15,15 @@ const PAST_REQUEST_LIMIT_MS = 31_000;
 /** How soon after the answer (or the limit) the busy overlay must be gone. */
 const OVERLAY_GONE_MS = 1_000;
 
+/**
+ * Chromium sends a request again when the kept-alive connection it reused is reset before any
+ * answer came, as long as it finds another one: it keeps six per server, so the seventh try at
+ * the latest is on a new connection, which it does not try again. A broken connection resets
+ * every try; set for one call only, the fault would be spent on the first, and the app would get
+ * the good answer of the next.
+ */
+const callsBroken = (kind: FaultKind) => (kind === 'reset' ? 7 : 1);
+
 const pathOf = new Map(operations.map((op) => [op.name, op.path]));
 
 export function operationPath(operation: string): string {
@@ -68,6 +77,16 @@ export interface FaultRow {
   mayChange?: readonly DeviceKey[];
   /** Fault kinds this row leaves out, with the reason in a comment where the row is written. */
   skip?: readonly FaultKind[];
+  /**
+   * Kinds whose broken answer still carries the back end's yes (a flag 1 written as "1" is still
+   * set): the send went through, so its success popup must show.
+   */
+  succeedsWith?: readonly FaultKind[];
+  /**
+   * For a step without the busy overlay: waits until the app has dealt with the answer, so that
+   * what it shows is looked at after it, not before.
+   */
+  settled?: (page: Page) => Promise<void>;
 }
 
 /**
@@ -86,19 +105,27 @@ export async function checkFault(page: Page, problems: string[], row: FaultRow, 
     page.waitForEvent('requestfinished', { predicate: (request) => isCall(request.url()), timeout: 60_000 }),
     page.waitForEvent('requestfailed', { predicate: (request) => isCall(request.url()), timeout: 60_000 }),
   ]);
-  await setFault(page, row.operation, kind);
+  const calls = callsBroken(kind);
+  await setFault(page, row.operation, kind, calls);
   await row.act(page);
   await sent;
   if (kind === 'slow') await page.clock.fastForward(PAST_REQUEST_LIMIT_MS);
   await ended;
-  // The broken answer went out: the server used the fault up on this call.
-  const pending = (await (await page.request.get(`${origin()}/__test__/faults`)).json()) as Record<string, unknown>;
-  expect(pending[row.operation], `${label}: the fault was not used`).toBeUndefined();
+  // The broken answer went out: the server used the fault on this call (and on the browser's
+  // resends, if it made any).
+  const pending = (await (await page.request.get(`${origin()}/__test__/faults`)).json()) as Record<string, { remaining: number }>;
+  expect(pending[row.operation]?.remaining ?? 0, `${label}: the fault was not used`).toBeLessThan(calls);
   await expect(page.getByTestId('spinner-overlay'), label).toBeHidden({ timeout: OVERLAY_GONE_MS });
+  await row.settled?.(page);
 
   const popup = page.getByTestId('popup-dialog-description');
-  if (await popup.isVisible()) {
+  if (row.succeedsWith?.includes(kind)) {
+    await expect(popup, `${label}: the send went through`).toBeVisible();
+    expect(successTexts.has((await popup.innerText()).trim()), `${label}: the success popup`).toBe(true);
+  } else if (await popup.isVisible()) {
     expect(successTexts.has((await popup.innerText()).trim()), `${label}: a success popup`).toBe(false);
+  }
+  if (await popup.isVisible()) {
     await page.getByTestId('popup-dialog-button').click();
     await expect(page.getByTestId('popup-dialog')).toBeHidden();
   }
