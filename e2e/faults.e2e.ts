@@ -2,3 +2,4 @@
 // answer; the groups follow the journeys that reach them.
 import './faults/startup';
 import './faults/catalogue';
+import './faults/addresses';
