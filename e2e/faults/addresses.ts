@@ -81,7 +81,7 @@ const quoteRows: FaultRow[] = [
     operation: 'quoteService',
     arrive: toQuoteForm,
     act: sendQuote,
-    settled: quoteSettled,
+    afterAnswer: quoteSettled,
     succeedsWith: ['numbersAsText'],
     recover: quoteGoesThrough,
   },

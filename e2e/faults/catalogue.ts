@@ -1,5 +1,5 @@
 import { demoCredentials } from '../../server/demo';
-import { openFirstSubCategory, tiles, type Product } from '../catalogueSteps';
+import { openFirstSubCategory, tapProduct, tiles, type Product } from '../catalogueSteps';
 import { chooseLanguage, expect, shown, signIn, test, type Page } from '../fixtures';
 import { checkFaults, openFaultyApp, operationPath, type FaultRow } from './kit';
 
@@ -102,14 +102,32 @@ async function opensSubCategory(page: Page): Promise<void> {
 
 const toList = (page: Page) => backTo(page, 'product-grid');
 
+/** The name on the tile tapped last, for the page that opens from it. */
+let tapped = '';
+
 /** The list is ordered by name, so its first tile is the same product every time. */
 async function tapFirstProduct(page: Page): Promise<void> {
   await expectTiles(page);
   const [first] = await tiles(page);
+  tapped = first.name;
   await shown(page, `product-tile-${first.id}`).click();
 }
 
-/** The product's page, with its seller's products in the row under it. */
+/**
+ * A product that did not load is not drawn as another one: the page shows the product tapped,
+ * or none, and then offers no quote, which would be for whatever the page showed.
+ */
+async function showsTappedOrNothing(page: Page): Promise<void> {
+  // An empty name takes no room, so it is looked for inside the page shown.
+  const name = (await shown(page, 'product-detail').getByTestId('product-detail-name').textContent()) ?? '';
+  expect([tapped, '']).toContain(name);
+  if (name === '') await expect(shown(page, 'product-detail-quote')).toHaveCount(0);
+}
+
+/**
+ * The product's page, with its seller's products in the row under it; then another of them, so
+ * that the next broken answer comes while the app holds a product other than the one tapped.
+ */
 async function opensProduct(page: Page): Promise<void> {
   await toList(page);
   await expectTiles(page);
@@ -120,14 +138,27 @@ async function opensProduct(page: Page): Promise<void> {
   await expect(page.getByTestId('spinner-overlay')).toBeHidden();
   await expect(shown(page, 'product-detail-name')).toHaveText(first.name);
   await expect(shown(page, `product-detail-other-${first.id}`)).toBeVisible();
+  const others = await shown(page, 'product-detail-others')
+    .locator('[data-testid^="product-detail-other-"]')
+    .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid') ?? ''));
+  const other = others.find((id) => /^product-detail-other-\d+$/.test(id) && id !== `product-detail-other-${first.id}`);
+  expect(other).toBeDefined();
+  await tapProduct(page, other!, 'en');
 }
 
 // Both detail rows tap the same product, which the first recovery puts on the recently viewed
-// list: a broken answer that still got stored would show there as a changed device key.
+// list with one other: a broken answer that still got stored would show there as a changed
+// device key.
 const listRows: FaultRow[] = [
   { operation: 'getProducts', arrive: toSubCategory, act: tapSubCategory, recover: opensSubCategory },
-  { operation: 'productById', arrive: toList, act: tapFirstProduct, recover: opensProduct },
-  { operation: 'getProductsByMember', arrive: toList, act: tapFirstProduct, recover: opensProduct },
+  { operation: 'productById', arrive: toList, act: tapFirstProduct, afterAnswer: showsTappedOrNothing, recover: opensProduct },
+  {
+    operation: 'getProductsByMember',
+    arrive: toList,
+    act: tapFirstProduct,
+    afterAnswer: showsTappedOrNothing,
+    recover: opensProduct,
+  },
 ];
 
 // ---------------------------------------------------------------------------------------------

@@ -83,10 +83,11 @@ export interface FaultRow {
    */
   succeedsWith?: readonly FaultKind[];
   /**
-   * For a step without the busy overlay: waits until the app has dealt with the answer, so that
-   * what it shows is looked at after it, not before.
+   * Runs once the answer is in and the busy overlay is down: waits for what a step without the
+   * overlay still does with it, so that the checks look at the outcome, and checks what the
+   * screen must show after such an answer.
    */
-  settled?: (page: Page) => Promise<void>;
+  afterAnswer?: (page: Page) => Promise<void>;
 }
 
 /**
@@ -116,7 +117,7 @@ export async function checkFault(page: Page, problems: string[], row: FaultRow, 
   const pending = (await (await page.request.get(`${origin()}/__test__/faults`)).json()) as Record<string, { remaining: number }>;
   expect(pending[row.operation]?.remaining ?? 0, `${label}: the fault was not used`).toBeLessThan(calls);
   await expect(page.getByTestId('spinner-overlay'), label).toBeHidden({ timeout: OVERLAY_GONE_MS });
-  await row.settled?.(page);
+  await row.afterAnswer?.(page);
 
   const popup = page.getByTestId('popup-dialog-description');
   if (row.succeedsWith?.includes(kind)) {
