@@ -171,6 +171,20 @@ async function removesAddress(page: Page): Promise<void> {
   await expect(book(page).locator(`[data-testid^="address-card-"][data-testid$="-${id}"]`)).toHaveCount(0);
 }
 
+const reload = async (page: Page) => {
+  await page.reload();
+};
+
+/** Started again, the app loads the book with the session. */
+async function startsWithBook(page: Page): Promise<void> {
+  await page.reload();
+  await expect(page.getByTestId('app-root')).toBeVisible();
+  await expect(page.getByTestId('spinner-overlay')).toBeHidden();
+  await shown(page, 'header-drawer').click();
+  await page.getByTestId('side-menu-address').click();
+  await expect(runCards(page)).not.toHaveCount(0);
+}
+
 // A flag 1 written as "1" is still set: that save or change went through, and says so.
 const addressRows: FaultRow[] = [
   { operation: 'saveAddress', arrive: toAddForm, act: sendAdd, succeedsWith: ['numbersAsText'], recover: addsAddress },
@@ -179,6 +193,8 @@ const addressRows: FaultRow[] = [
   // The book is reloaded after each change; a selection is the cheapest of them.
   { operation: 'getAddress', arrive: toBook, act: selectAnother, recover: selectsAnother },
   { operation: 'removeAddress', arrive: toRemovable, act: removeFirst, recover: removesAddress },
+  // And with the session load, when the app starts again.
+  { operation: 'getAddress', act: reload, recover: startsWithBook },
 ];
 
 test.describe('addresses and quote with broken answers', () => {
