@@ -3,6 +3,7 @@ import { th } from '../../app/services/locales/th';
 import { openFirstSubCategory, tiles, type Product } from '../catalogueSteps';
 import { chooseLanguage, closePopup, expect, origin, shown, signIn, test, type Page } from '../fixtures';
 import { checkFaults, openFaultyApp, type FaultRow } from './kit';
+import { backTo, reload } from './steps';
 
 const { owner } = demoCredentials;
 
@@ -34,14 +35,6 @@ async function dismissPopup(page: Page): Promise<void> {
 
 async function fill(page: Page, form: string, values: Record<string, string>): Promise<void> {
   for (const [field, value] of Object.entries(values)) await shown(page, `${form}-${field}`).fill(value);
-}
-
-/** Steps back along the stack until the screen of `testId` shows. */
-async function backTo(page: Page, testId: string): Promise<void> {
-  await expect(async () => {
-    if ((await shown(page, testId).count()) === 0) await shown(page, 'header-back').click({ timeout: 1_000 });
-    await expect(shown(page, testId)).toBeVisible({ timeout: 1_000 });
-  }).toPass();
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -170,10 +163,6 @@ async function removesAddress(page: Page): Promise<void> {
   await last.locator('[data-testid^="address-delete-"]').click();
   await expect(book(page).locator(`[data-testid^="address-card-"][data-testid$="-${id}"]`)).toHaveCount(0);
 }
-
-const reload = async (page: Page) => {
-  await page.reload();
-};
 
 /** Started again, the app loads the book with the session. */
 async function startsWithBook(page: Page): Promise<void> {

@@ -2,6 +2,7 @@ import { demoCredentials } from '../../server/demo';
 import { openFirstSubCategory, tapProduct, tiles, type Product } from '../catalogueSteps';
 import { chooseLanguage, expect, shown, signIn, test, type Page } from '../fixtures';
 import { checkFaults, openFaultyApp, operationPath, type FaultRow } from './kit';
+import { backTo, reload } from './steps';
 
 const { member } = demoCredentials;
 
@@ -11,14 +12,6 @@ const SEARCH_TEXT = 'Isa';
 
 const answerOf = (page: Page, operation: string) =>
   page.waitForResponse((response) => new URL(response.url()).pathname === operationPath(operation));
-
-/** Steps back along the stack until the screen of `testId` shows. */
-async function backTo(page: Page, testId: string): Promise<void> {
-  await expect(async () => {
-    if ((await shown(page, testId).count()) === 0) await shown(page, 'header-back').click({ timeout: 1_000 });
-    await expect(shown(page, testId)).toBeVisible({ timeout: 1_000 });
-  }).toPass();
-}
 
 /** The grid shows tiles, and each tile drawn is one of `allowed` when given. */
 async function expectTiles(page: Page, allowed?: readonly Product[]): Promise<void> {
@@ -62,10 +55,6 @@ async function filtersInStock(page: Page): Promise<void> {
   const inStock = ((await (await answer).json()) as (Product & { have_stock: number })[]).filter((p) => Number(p.have_stock) === 1);
   await expectTiles(page, inStock);
 }
-
-const reload = async (page: Page) => {
-  await page.reload();
-};
 
 /** Started again, the app lists every language of product texts in a list's left menu. */
 async function startsWithLanguages(page: Page): Promise<void> {
