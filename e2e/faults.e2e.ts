@@ -3,3 +3,5 @@
 import './faults/startup';
 import './faults/promotions';
 import './faults/account';
+import './faults/catalogue';
+import './faults/addresses';

@@ -15,14 +15,6 @@ export type DeviceKey = (typeof DEVICE_KEYS)[number];
 const PAST_REQUEST_LIMIT_MS = 31_000;
 /** How soon after the answer (or the limit) the busy overlay must be gone. */
 const OVERLAY_GONE_MS = 1_000;
-/**
- * Chromium sends a request again, without telling the page, when a kept-alive connection is reset
- * before any answer, as long as it has an idle connection to the server to try (other calls keep
- * handing theirs back meanwhile): a single reset never reaches the app. The fault covers those
- * tries and the last one on a new connection; what is left of it is cleared once the page saw it.
- */
-const TRIES: Partial<Record<FaultKind, number>> = { reset: 50 };
-
 const pathOf = new Map(operations.map((op) => [op.name, op.path]));
 
 export function operationPath(operation: string): string {
@@ -81,6 +73,17 @@ export interface FaultRow {
   mayChange?: readonly DeviceKey[];
   /** Fault kinds this row leaves out, with the reason in a comment where the row is written. */
   skip?: readonly FaultKind[];
+  /**
+   * Kinds whose broken answer still carries the back end's yes (a flag 1 written as "1" is still
+   * set): the send went through, so its success popup must show.
+   */
+  succeedsWith?: readonly FaultKind[];
+  /**
+   * Runs once the answer is in and the busy overlay is down: waits for what a step without the
+   * overlay still does with it, so that the checks look at the outcome, and checks what the
+   * screen must show after such an answer.
+   */
+  afterAnswer?: (page: Page) => Promise<void>;
 }
 
 /**
@@ -106,26 +109,28 @@ export async function checkFault(page: Page, problems: string[], row: FaultRow, 
     page.waitForEvent('requestfinished', { predicate: isFirst, timeout: 60_000 }),
     page.waitForEvent('requestfailed', { predicate: isFirst, timeout: 60_000 }),
   ]);
-  const tries = TRIES[kind] ?? 1;
-  await setFault(page, row.operation, kind, tries);
+  await setFault(page, row.operation, kind);
   await row.act(page);
   await sent;
   if (kind === 'slow') await page.clock.fastForward(PAST_REQUEST_LIMIT_MS);
   const call = await ended;
-  if (tries > 1) {
-    // The page saw the connection fail; tries the browser did not need must not hit a later call.
-    expect(call.failure(), `${label}: the browser hid the failure`).not.toBeNull();
-    await page.request.post(`${origin()}/__test__/faults/clear?operation=${row.operation}`);
-  } else {
-    // The broken answer went out: the server used the fault up on this call.
-    const pending = (await (await page.request.get(`${origin()}/__test__/faults`)).json()) as Record<string, unknown>;
-    expect(pending[row.operation], `${label}: the fault was not used`).toBeUndefined();
-  }
+  // The server sends the start of an answer before it drops the connection, so the browser does
+  // not quietly send the call again on another one: the page itself sees the failure.
+  if (kind === 'reset') expect(call.failure(), `${label}: the page did not see the connection drop`).not.toBeNull();
+  // The broken answer went out: the server used the fault up on this call.
+  const pending = (await (await page.request.get(`${origin()}/__test__/faults`)).json()) as Record<string, unknown>;
+  expect(pending[row.operation], `${label}: the fault was not used`).toBeUndefined();
   await expect(page.getByTestId('spinner-overlay'), label).toBeHidden({ timeout: OVERLAY_GONE_MS });
+  await row.afterAnswer?.(page);
 
   const popup = page.getByTestId('popup-dialog-description');
+  if (row.succeedsWith?.includes(kind)) {
+    await expect(popup, `${label}: the send went through`).toBeVisible();
+    expect(successTexts.has((await popup.innerText()).trim()), `${label}: the success popup`).toBe(true);
+  } else if ((await popup.isVisible()) && !OPERATION_RAN.has(kind)) {
+    expect(successTexts.has((await popup.innerText()).trim()), `${label}: a success popup`).toBe(false);
+  }
   if (await popup.isVisible()) {
-    if (!OPERATION_RAN.has(kind)) expect(successTexts.has((await popup.innerText()).trim()), `${label}: a success popup`).toBe(false);
     await page.getByTestId('popup-dialog-button').click();
     await expect(page.getByTestId('popup-dialog')).toBeHidden();
   }

@@ -46,7 +46,10 @@ function texts(): string[] {
   return out;
 }
 
-async function open(detail: unknown, list: unknown = [product, other, noEnglish], params: Record<string, unknown> = { pro_id: 7 }) {
+/** Opens the page on the route of the stored product (7 when it names none). */
+async function open(detail: unknown, list: unknown = [product, other, noEnglish], params?: Record<string, unknown>) {
+  const ownId = (detail as { pro_id?: unknown } | undefined)?.pro_id;
+  params ??= { pro_id: typeof ownId === 'number' || typeof ownId === 'string' ? ownId : 7 };
   return renderWithStore(<ProductDetailPage route={routeOf('ProductDetailPage', params)} />, (store) =>
     store.dispatch(saveProduct({ productDetail: detail as never, productsMember: list as never, langSelected: 'en' })),
   );
@@ -79,6 +82,24 @@ describe('ProductDetailPage', () => {
     );
     await flush();
     expect(view.ofType('GET_PRODUCT_ID').map((a) => a.payload)).toEqual([{ pro_id: 7 }, { pro_id: 8 }]);
+  });
+
+  it.each([
+    ['another product', product, { pro_id: 8 }],
+    ['a product without its number', { ...product, pro_id: undefined }, { pro_id: 7 }],
+    ['a product, on a route without a number', product, {}],
+  ])('draws nothing of %s that the store still holds, and offers no quote for it', async (_label, detail, params) => {
+    await open(detail, [product, other], params);
+    expect(texts().join('|')).not.toMatch(/Water pump|Hose|@shop|755/);
+    expect(screen.queryByTestId('product-detail-quote')).toBeNull();
+    expect(screen.queryByTestId('product-detail-other-8')).toBeNull();
+  });
+
+  it('takes a number written as text for the product of its route', async () => {
+    await open({ ...product, pro_id: '7' }, [product, other], { pro_id: 7 });
+    expect(screen.getByTestId('product-detail-name')).toHaveTextContent('Water pump');
+    expect(screen.getByTestId('product-detail-quote')).toBeTruthy();
+    expect(screen.getByTestId('product-detail-other-8')).toBeTruthy();
   });
 
   it('draws the product in the product-text language with its prices as received', async () => {

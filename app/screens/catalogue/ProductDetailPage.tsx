@@ -21,7 +21,7 @@ import {
   callSeller,
   currentPriceText,
   isOnSale,
-  isRecord,
+  isProductOf,
   largePicture,
   listPriceText,
   openByLinkRule,
@@ -81,7 +81,6 @@ export function ProductDetailPage({ route }: ScreenProps<'ProductDetailPage'>) {
   const storedList = useSelector((state: RootState) => state.products.productsMember);
   const storedLanguage = useSelector((state: RootState) => state.products.langSelected);
   const language = typeof storedLanguage === 'string' && storedLanguage !== '' ? storedLanguage : 'th';
-  const product = isRecord(stored) ? stored : NO_RECORD;
   const [showDetail, setShowDetail] = useState(false);
 
   const routeId = route.params?.pro_id;
@@ -89,13 +88,19 @@ export function ProductDetailPage({ route }: ScreenProps<'ProductDetailPage'>) {
   useEffect(() => {
     dispatch(getProductId({ pro_id }));
   }, [dispatch, pro_id]);
+  // The store holds the product opened before until this one is in, and keeps holding it when
+  // this one fails to load: drawn here, it would stand under this product's title, and its
+  // quote button would ask the seller about a product the member never chose.
+  const loaded = isProductOf(stored, pro_id);
+  const product = loaded ? stored : NO_RECORD;
+  const sellerList = loaded ? storedList : NO_LIST;
 
   // The small pictures' random part is drawn when the seller's list (or a language) changes,
   // not on every drawing, so an unrelated redraw fetches nothing again.
   const randomPart = useSelector(productsMemberRandomPart);
   const tiles = useMemo(
-    () => otherProductTiles(storedList ?? NO_LIST, language, randomPart),
-    [storedList, language, randomPart],
+    () => otherProductTiles(sellerList ?? NO_LIST, language, randomPart),
+    [sellerList, language, randomPart],
   );
   const name = productName(product, language);
   const description = productDescription(product, language);
@@ -161,15 +166,17 @@ export function ProductDetailPage({ route }: ScreenProps<'ProductDetailPage'>) {
             </Text>
             <Text style={styles.small}>{visitorText(product)}</Text>
           </View>
-          <ActionButton
-            testID="product-detail-quote"
-            label={Localizer.t('QUOTE')}
-            backgroundColor={colors.send}
-            color={colors.white}
-            onPress={() => dispatch(navigate('FormQuotePage'))}
-          >
-            {Localizer.t('QUOTE')}
-          </ActionButton>
+          {loaded ? (
+            <ActionButton
+              testID="product-detail-quote"
+              label={Localizer.t('QUOTE')}
+              backgroundColor={colors.send}
+              color={colors.white}
+              onPress={() => dispatch(navigate('FormQuotePage'))}
+            >
+              {Localizer.t('QUOTE')}
+            </ActionButton>
+          ) : null}
         </View>
 
         <SectionHead title="PRODUCT_DETAIL" />

@@ -14,6 +14,19 @@ export function isRecord(value: unknown): value is Loose {
   return value != null && typeof value === 'object' && !Array.isArray(value);
 }
 
+function idText(id: unknown): string | undefined {
+  if (typeof id === 'number' && Number.isFinite(id)) return String(id);
+  if (typeof id === 'string' && id.trim() !== '') return id.trim();
+  return undefined;
+}
+
+/** Whether `product` is the one `pro_id` names; 7 and "7" name the same product. */
+export function isProductOf(product: unknown, pro_id: unknown): product is Loose {
+  if (!isRecord(product)) return false;
+  const own = idText(product.pro_id);
+  return own !== undefined && own === idText(pro_id);
+}
+
 /** The product's name in `language`, cut for one line; empty when it has none there. */
 export function productName(product: unknown, language: string): string {
   return displayText(readDetail(product, language, 'detail_name'), LINE_TEXT_LIMIT);
