@@ -237,7 +237,6 @@ function readSourceMap(file: string): SourceMap {
   let source = 0;
   let line = 0;
   let name = 0;
-  let srcCol = 0;
   for (const text of raw.mappings.split(';')) {
     const row: Mapping[] = [];
     let col = 0;
@@ -260,7 +259,6 @@ function readSourceMap(file: string): SourceMap {
         if (values.length >= 4) {
           source += values[1];
           line += values[2];
-          srcCol += values[3];
           if (values.length >= 5) name += values[4];
           row.push({ col, source, line, name: values.length >= 5 ? name : -1 });
         }
