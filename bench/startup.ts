@@ -439,9 +439,11 @@ function digestTrace(events: TraceEvent[], map: SourceMap, bundleName: string, t
     for (let id: number | undefined = node; id !== undefined; ) {
       const entry = nodes.get(id);
       if (!entry) break;
-      if (!seen.has(entry.frame.key)) {
-        seen.add(entry.frame.key);
-        add(totals.byFunction, entry.frame.key, ms);
+      // A module's top-level code runs as a function the loader calls: named as the module.
+      const key = entry.parent !== undefined && nodes.get(entry.parent)?.frame.moduleLoader ? `module ${entry.frame.module}` : entry.frame.key;
+      if (!seen.has(key)) {
+        seen.add(key);
+        add(totals.byFunction, key, ms);
       }
       if (entry.frame.moduleLoader && child && innermostModule === undefined) innermostModule = child.module;
       child = entry.frame;
@@ -611,7 +613,8 @@ async function main() {
         );
         printTop('self time by file:', t.byFileSelf, t.runs, 12);
         printTop('module evaluation (top-level code of each module, without the modules it requires):', t.modules, t.runs, 15);
-        printTop('our functions, inclusive:', t.byFunction, t.runs, 20, (key) => / app\//.test(key));
+        printTop('our modules, evaluated with all they require:', t.byFunction, t.runs, 12, (key) => /^module app\//.test(key));
+        printTop('our functions (components, workers), inclusive:', t.byFunction, t.runs, 20, (key) => !key.startsWith('module ') && / app\//.test(key));
         printTop('library functions, inclusive:', t.byFunction, t.runs, 12, (key) => /\[(react-dom|react-native-web|react-redux|redux-saga|i18next|expo[^\]]*)\]/.test(key));
         if (t.tasksOver50Top.size) printTop('long tasks (count over the runs; top self time by file, ms):', t.tasksOver50Top, 1, 10);
       }
