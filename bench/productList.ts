@@ -9,8 +9,8 @@
 //   scroll       the whole list scrolled top to bottom, one window height per frame: time taken,
 //                long tasks (count, total, longest), frames missed against 60 Hz
 //   heap / DOM   JS heap after a forced collection and element count, before and after scrolling
-// Nothing is asserted. Run: npx tsx bench/productList.ts   (BENCH_PORT to pick the port, BENCH_RUNS
-// the runs per list and size, 3 unless told)
+// Nothing is asserted. Run: npx tsx bench/productList.ts   (BENCH_PORT to pick the port, BENCH_LISTS
+// to pick lists by a word of their names, BENCH_RUNS the runs per list and size, 3 unless told)
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -68,14 +68,14 @@ function products(count: number) {
 
 // Runs in the page before the app: marks when the list's answer body reaches the app and when
 // the first tile is in the page, and keeps every long task.
-function instrument() {
+function instrument({ answerPath, rows }: { answerPath: string; rows: string }) {
   const bench = { answerAt: 0, firstTileAt: 0, drawnAt: 0, longTasks: [] as { start: number; duration: number }[] };
   (window as unknown as { __bench: typeof bench }).__bench = bench;
   const originalFetch = window.fetch.bind(window);
   window.fetch = async (input: RequestInfo | URL, init?: RequestInit) => {
     const response = await originalFetch(input, init);
     const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
-    if (['/Product/service', '/Product/searchProduct'].includes(new URL(url, location.href).pathname)) {
+    if (new URL(url, location.href).pathname === answerPath) {
       const read = response.text.bind(response);
       response.text = async () => {
         const text = await read();
@@ -90,7 +90,7 @@ function instrument() {
   }).observe({ type: 'longtask', buffered: true });
   const watcher = new MutationObserver(() => {
     if (bench.answerAt === 0 || bench.firstTileAt !== 0) return;
-    if (!document.querySelector('[data-testid^="product-tile-name-"], [data-testid^="search-product-"]')) return;
+    if (!document.querySelector(`[data-testid^="${rows}"]`)) return;
     bench.firstTileAt = performance.now();
     // Two frames on: the first frame with the tiles has been painted.
     requestAnimationFrame(() => requestAnimationFrame(() => (bench.drawnAt = performance.now())));
@@ -116,6 +116,8 @@ interface Scenario {
   answerPath: string;
   /** The scrolling list's test id. */
   list: string;
+  /** How the test ids of its rows begin. */
+  rows: string;
   open: (page: Page) => Promise<void>;
   /** The test id of the last row of the generated `list`. */
   last: (list: ReturnType<typeof products>) => string;
@@ -125,6 +127,7 @@ const productGrid: Scenario = {
   name: 'product grid',
   answerPath: '/Product/service',
   list: 'product-grid',
+  rows: 'product-tile-name-',
   open: async (page) => {
     await visible(page, 'header-drawer').click();
     await page.getByTestId('side-menu-category-0').click();
@@ -138,12 +141,20 @@ const searchResults: Scenario = {
   name: 'search results',
   answerPath: '/Product/searchProduct',
   list: 'search-page',
+  rows: 'search-product-',
+  // The search is reached from a product list (here the sub-category's own answer).
   open: async (page) => {
+    await productGrid.open(page);
+    await visible(page, 'product-grid').waitFor();
+    await page.getByTestId('spinner-overlay').waitFor({ state: 'hidden' });
     await visible(page, 'header-search').click();
     await visible(page, 'search-input').fill('bench');
   },
   last: (list) => `search-product-${list.length - 1}`,
 };
+
+// BENCH_LISTS picks lists by a word of their names ("search", "grid"); all of them unless told.
+const chosen = (scenario: Scenario) => !process.env.BENCH_LISTS || process.env.BENCH_LISTS.split(',').some((word: string) => scenario.name.includes(word));
 
 async function openList(page: Page, scenario: Scenario) {
   await page.goto(`${ORIGIN}/`);
@@ -208,7 +219,7 @@ async function measure(browser: Browser, size: number, scenario: Scenario) {
   const page = await context.newPage();
   // tsx keeps function names with a helper of its own, which functions sent into the page need.
   await page.addInitScript('globalThis.__name = globalThis.__name || ((fn) => fn);');
-  await page.addInitScript(instrument);
+  await page.addInitScript(instrument, { answerPath: scenario.answerPath, rows: scenario.rows });
   const list = products(size);
   const body = JSON.stringify(list);
   await page.route(`**${scenario.answerPath}`, (route) => route.fulfill({ status: 200, contentType: 'application/json', body }));
@@ -255,7 +266,7 @@ async function main() {
       await server.listen({ port: PORT, host: '127.0.0.1' });
       try {
         // The baseline build differs in the product grid only.
-        for (const scenario of mode.fullGrid ? [productGrid] : [productGrid, searchResults]) {
+        for (const scenario of (mode.fullGrid ? [productGrid] : [productGrid, searchResults]).filter(chosen)) {
           for (const size of SIZES) {
             for (let run = 0; run < RUNS; run++) {
               const r = await measure(browser, size, scenario);
