@@ -452,15 +452,29 @@ function digestTrace(events: TraceEvent[], map: SourceMap, bundleName: string, t
     if (innermostModule) add(totals.modules, innermostModule, ms);
   }
   for (const task of long) {
-    // What ran in each long task: the app or library file with most self time in it.
+    // What ran in each long task: the files with most self time in it, and the innermost of our
+    // own functions or modules on the stack, by the time under them.
     const inTask = new Map<string, number>();
+    const ours = new Map<string, number>();
     for (let i = 0; i < samples.length - 1; i++) {
       if (samples[i].ts < task.ts || samples[i].ts >= task.ts + (task.dur ?? 0)) continue;
+      const ms = (samples[i + 1].ts - samples[i].ts) / 1000;
       const leaf = nodes.get(samples[i].node);
-      if (leaf) add(inTask, leaf.frame.file, (samples[i + 1].ts - samples[i].ts) / 1000);
+      if (leaf) add(inTask, leaf.frame.file, ms);
+      for (let id: number | undefined = samples[i].node; id !== undefined; ) {
+        const entry = nodes.get(id);
+        if (!entry) break;
+        if (entry.frame.app) {
+          const isModule = entry.parent !== undefined && nodes.get(entry.parent)?.frame.moduleLoader;
+          add(ours, isModule ? `module ${entry.frame.module}` : entry.frame.key.replace(/^\S*?([A-Za-z]+) /, '$1 '), ms);
+          break;
+        }
+        id = entry.parent;
+      }
     }
-    const top = [...inTask].sort((a, b) => b[1] - a[1]).slice(0, 3).map(([file, ms]) => `${file} ${ms.toFixed(0)}`).join(', ');
-    add(totals.tasksOver50Top, `${((task.dur ?? 0) / 1000).toFixed(0)} ms task: ${top}`, 1);
+    const top = (map: Map<string, number>) =>
+      [...map].sort((a, b) => b[1] - a[1]).slice(0, 3).map(([key, ms]) => `${key} ${ms.toFixed(0)}`).join(', ');
+    add(totals.tasksOver50Top, `${((task.dur ?? 0) / 1000).toFixed(0)} ms task: ${top(inTask)}; ours innermost: ${top(ours) || 'none'}`, 1);
   }
   totals.sampled.push(sampled);
   totals.runs += 1;
