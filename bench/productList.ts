@@ -2,13 +2,15 @@
 // sub-category answered with 500 and with 5,000 generated products, drawn two ways:
 //   virtualized  the app's grid (FlatList, two columns, fixed row heights)
 //   all tiles    the same grid and tiles with every row drawn at once (the baseline build)
+// and, in the app's build, the search results answered with as many products.
 // Per run it prints:
-//   first tiles  from the answer's body handed to the app to the frame after the first tiles are
+//   first rows   from the answer's body handed to the app to the frame after the first rows are
 //                in the page (parse, both stores of the list, the name ordering and the drawing)
-//   scroll       the whole grid scrolled top to bottom, one window height per frame: time taken,
+//   scroll       the whole list scrolled top to bottom, one window height per frame: time taken,
 //                long tasks (count, total, longest), frames missed against 60 Hz
 //   heap / DOM   JS heap after a forced collection and element count, before and after scrolling
-// Nothing is asserted. Run: npx tsx bench/productList.ts   (BENCH_PORT to pick the port)
+// Nothing is asserted. Run: npx tsx bench/productList.ts   (BENCH_PORT to pick the port, BENCH_LISTS
+// to pick lists by a word of their names, BENCH_RUNS the runs per list and size, 3 unless told)
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -22,6 +24,7 @@ import { buildWeb } from '../scripts/webBuild';
 const PORT = Number(process.env.BENCH_PORT ?? 47620);
 const ORIGIN = `http://127.0.0.1:${PORT}`;
 const SIZES = [500, 5000];
+const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const VIEWPORT = { width: 412, height: 860 };
 const TARGET_FIRST_TILES_MS = 150;
 const root = path.resolve(__dirname, '..');
@@ -65,14 +68,14 @@ function products(count: number) {
 
 // Runs in the page before the app: marks when the list's answer body reaches the app and when
 // the first tile is in the page, and keeps every long task.
-function instrument() {
+function instrument({ answerPath, rows }: { answerPath: string; rows: string }) {
   const bench = { answerAt: 0, firstTileAt: 0, drawnAt: 0, longTasks: [] as { start: number; duration: number }[] };
   (window as unknown as { __bench: typeof bench }).__bench = bench;
   const originalFetch = window.fetch.bind(window);
   window.fetch = async (input: RequestInfo | URL, init?: RequestInit) => {
     const response = await originalFetch(input, init);
     const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
-    if (new URL(url, location.href).pathname === '/Product/service') {
+    if (new URL(url, location.href).pathname === answerPath) {
       const read = response.text.bind(response);
       response.text = async () => {
         const text = await read();
@@ -87,7 +90,7 @@ function instrument() {
   }).observe({ type: 'longtask', buffered: true });
   const watcher = new MutationObserver(() => {
     if (bench.answerAt === 0 || bench.firstTileAt !== 0) return;
-    if (!document.querySelector('[data-testid^="product-tile-name-"]')) return;
+    if (!document.querySelector(`[data-testid^="${rows}"]`)) return;
     bench.firstTileAt = performance.now();
     // Two frames on: the first frame with the tiles has been painted.
     requestAnimationFrame(() => requestAnimationFrame(() => (bench.drawnAt = performance.now())));
@@ -106,7 +109,54 @@ async function heap(page: Page) {
 
 const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
 
-async function openList(page: Page) {
+/** The lists measured: the product grid of a sub-category, and the search results. */
+interface Scenario {
+  name: string;
+  /** The operation whose answer is replaced by the generated products. */
+  answerPath: string;
+  /** The scrolling list's test id. */
+  list: string;
+  /** How the test ids of its rows begin. */
+  rows: string;
+  open: (page: Page) => Promise<void>;
+  /** The test id of the last row of the generated `list`. */
+  last: (list: ReturnType<typeof products>) => string;
+}
+
+const productGrid: Scenario = {
+  name: 'product grid',
+  answerPath: '/Product/service',
+  list: 'product-grid',
+  rows: 'product-tile-name-',
+  open: async (page) => {
+    await visible(page, 'header-drawer').click();
+    await page.getByTestId('side-menu-category-0').click();
+    await visible(page, 'sub-category-0').click();
+  },
+  // The list arrives ordered by name in the interface language (English here).
+  last: (list) => `product-tile-name-${sortByName([...list], ['detail', 'en', 'detail_name'])[list.length - 1].pro_id}`,
+};
+
+const searchResults: Scenario = {
+  name: 'search results',
+  answerPath: '/Product/searchProduct',
+  list: 'search-page',
+  rows: 'search-product-',
+  // The search is reached from a product list (here the sub-category's own answer).
+  open: async (page) => {
+    await productGrid.open(page);
+    await visible(page, 'product-grid').waitFor();
+    await page.getByTestId('spinner-overlay').waitFor({ state: 'hidden' });
+    await visible(page, 'header-search').click();
+    await visible(page, 'search-input').fill('bench');
+  },
+  last: (list) => `search-product-${list.length - 1}`,
+};
+
+// BENCH_LISTS picks lists by a word of their names ("search", "grid"); all of them unless told.
+const chosen = (scenario: Scenario) => !process.env.BENCH_LISTS || process.env.BENCH_LISTS.split(',').some((word: string) => scenario.name.includes(word));
+
+async function openList(page: Page, scenario: Scenario) {
   await page.goto(`${ORIGIN}/`);
   await visible(page, 'select-language-en').click();
   await visible(page, 'login-email').fill(demoCredentials.member.email);
@@ -114,19 +164,17 @@ async function openList(page: Page) {
   await visible(page, 'login-submit').click();
   await visible(page, 'header-logo').waitFor();
   await page.getByTestId('spinner-overlay').waitFor({ state: 'hidden' });
-  await visible(page, 'header-drawer').click();
-  await page.getByTestId('side-menu-category-0').click();
-  await visible(page, 'sub-category-0').click();
+  await scenario.open(page);
   await page.waitForFunction(() => (window as unknown as { __bench: { drawnAt: number } }).__bench.drawnAt > 0, null, {
     timeout: 120_000,
   });
 }
 
 /** Scrolls the grid to its end one window height per frame, measuring frames and long tasks. */
-function scrollGrid(lastTile: string) {
+function scrollGrid({ list, lastTile }: { list: string; lastTile: string }) {
   type Bench = { longTasks: { start: number; duration: number }[] };
   const bench = (window as unknown as { __bench: Bench }).__bench;
-  const grids = Array.from(document.querySelectorAll<HTMLElement>('[data-testid="product-grid"]'));
+  const grids = Array.from(document.querySelectorAll<HTMLElement>(`[data-testid="${list}"]`));
   const grid = grids.find((element) => element.offsetParent !== null) ?? grids[0];
   return new Promise<{ ms: number; frames: number; missed: number; longTasks: number; longMs: number; longest: number; reachedEnd: boolean }>(
     (resolve) => {
@@ -166,21 +214,20 @@ function scrollGrid(lastTile: string) {
   );
 }
 
-async function measure(browser: Browser, size: number) {
+async function measure(browser: Browser, size: number, scenario: Scenario) {
   const context = await browser.newContext({ viewport: VIEWPORT });
   const page = await context.newPage();
   // tsx keeps function names with a helper of its own, which functions sent into the page need.
   await page.addInitScript('globalThis.__name = globalThis.__name || ((fn) => fn);');
-  await page.addInitScript(instrument);
+  await page.addInitScript(instrument, { answerPath: scenario.answerPath, rows: scenario.rows });
   const list = products(size);
   const body = JSON.stringify(list);
-  // The list arrives ordered by name in the interface language (English here): its last tile.
-  const last = sortByName([...list], ['detail', 'en', 'detail_name'])[size - 1].pro_id;
-  await page.route('**/Product/service', (route) => route.fulfill({ status: 200, contentType: 'application/json', body }));
-  await page.route('**/images/products/small/**', (route) =>
+  await page.route(`**${scenario.answerPath}`, (route) => route.fulfill({ status: 200, contentType: 'application/json', body }));
+  await page.route('**/Product/searchCompanyService', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '[]' }));
+  await page.route(/\/images\/(products\/small|profiles)\//, (route) =>
     route.fulfill({ status: 200, contentType: 'image/png', body: picture }),
   );
-  await openList(page);
+  await openList(page, scenario);
   const times = await page.evaluate(() => {
     type Bench = { answerAt: number; firstTileAt: number; drawnAt: number; longTasks: { start: number; duration: number }[] };
     const bench = (window as unknown as { __bench: Bench }).__bench;
@@ -189,7 +236,7 @@ async function measure(browser: Browser, size: number) {
   });
   await page.waitForTimeout(500);
   const before = await heap(page);
-  const scroll = await page.evaluate(scrollGrid, `product-tile-name-${last}`);
+  const scroll = await page.evaluate(scrollGrid, { list: scenario.list, lastTile: scenario.last(list) });
   await page.waitForTimeout(500);
   const after = await heap(page);
   await context.close();
@@ -210,6 +257,7 @@ async function main() {
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs, headless: true });
   const rows: string[] = [];
   const heaps: Record<string, Record<number, number>> = {};
+  const firstTiles: Record<string, Record<number, number[]>> = {};
   try {
     for (const mode of modes) {
       process.env.EXPO_PUBLIC_BENCH_FULL_GRID = mode.fullGrid ? '1' : '';
@@ -217,22 +265,29 @@ async function main() {
       const server = await buildServer({ dbPath: path.join(dataDir, `${mode.name}.db`), webRoot: mode.dir, logRequests: false });
       await server.listen({ port: PORT, host: '127.0.0.1' });
       try {
-        for (const size of SIZES) {
-          const r = await measure(browser, size);
-          (heaps[mode.name] ??= {})[size] = r.after.mb;
-          rows.push(
-            [
-              mode.name.padEnd(12),
-              String(size).padStart(5),
-              `${f(r.drawn)} ms (in page ${f(r.inPage)}, longest task ${f(r.firstLongest)})`.padEnd(44),
-              `${f(r.scroll.ms)} ms, ${r.scroll.frames} frames, ${r.scroll.missed} missed`.padEnd(36),
-              `${r.scroll.longTasks} long tasks ${f(r.scroll.longMs)} ms (max ${f(r.scroll.longest)})`.padEnd(36),
-              `heap ${f(r.before.mb, 1)} → ${f(r.after.mb, 1)} MB`.padEnd(24),
-              `DOM ${r.before.elements} → ${r.after.elements}`,
-              r.scroll.reachedEnd ? '' : '  (last tile not reached)',
-            ].join(' | '),
-          );
-          console.log(rows[rows.length - 1]);
+        // The baseline build differs in the product grid only.
+        for (const scenario of (mode.fullGrid ? [productGrid] : [productGrid, searchResults]).filter(chosen)) {
+          for (const size of SIZES) {
+            for (let run = 0; run < RUNS; run++) {
+              const r = await measure(browser, size, scenario);
+              const key = `${mode.name}, ${scenario.name}`;
+              (heaps[key] ??= {})[size] = r.after.mb;
+              ((firstTiles[key] ??= {})[size] ??= []).push(r.drawn);
+              rows.push(
+                [
+                  key.padEnd(27),
+                  String(size).padStart(5),
+                  `${f(r.drawn)} ms (in page ${f(r.inPage)}, longest task ${f(r.firstLongest)})`.padEnd(44),
+                  `${f(r.scroll.ms)} ms, ${r.scroll.frames} frames, ${r.scroll.missed} missed`.padEnd(36),
+                  `${r.scroll.longTasks} long tasks ${f(r.scroll.longMs)} ms (max ${f(r.scroll.longest)})`.padEnd(36),
+                  `heap ${f(r.before.mb, 1)} → ${f(r.after.mb, 1)} MB`.padEnd(24),
+                  `DOM ${r.before.elements} → ${r.after.elements}`,
+                  r.scroll.reachedEnd ? '' : '  (last row not reached)',
+                ].join(' | '),
+              );
+              console.log(rows[rows.length - 1]);
+            }
+          }
         }
       } finally {
         await server.close();
@@ -242,14 +297,21 @@ async function main() {
     await browser.close();
     fs.rmSync(dataDir, { recursive: true, force: true });
   }
-  console.log(`\nProduct list, web build, headless Chromium ${VIEWPORT.width}×${VIEWPORT.height}`);
-  console.log('mode         |  size | first tiles after the answer (tiles in the page, longest task meanwhile) | scroll to the end | long tasks while scrolling | heap before → after scrolling | DOM elements');
+  console.log(`\nProduct lists, web build, headless Chromium ${VIEWPORT.width}×${VIEWPORT.height}, ${RUNS} runs each`);
+  console.log('build, list                 |  size | first rows after the answer (rows in the page, longest task meanwhile) | scroll to the end | long tasks while scrolling | heap before → after scrolling | DOM elements');
   for (const row of rows) console.log(row);
-  console.log(`\nTarget: first tiles within ${TARGET_FIRST_TILES_MS} ms of the answer.`);
-  for (const mode of modes) {
-    const h = heaps[mode.name];
-    if (h) console.log(`${mode.name}: heap after scrolling 5,000 vs 500: ${f(h[5000] / h[500], 2)}×`);
+  console.log(`\nTarget: first rows within ${TARGET_FIRST_TILES_MS} ms of the answer. Medians:`);
+  for (const [key, bySize] of Object.entries(firstTiles)) {
+    const sizes = Object.entries(bySize).map(([size, times]) => `${size}: ${f(median(times))} ms`);
+    const h = heaps[key];
+    console.log(`${key}: first rows ${sizes.join(', ')}; heap after scrolling 5,000 vs 500: ${f(h[5000] / h[500], 2)}×`);
   }
+}
+
+function median(values: number[]) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
 main().catch((error: unknown) => {

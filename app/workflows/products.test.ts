@@ -413,7 +413,7 @@ describe('quote', () => {
 });
 
 describe('picture random parts', () => {
-  it('draws the part when a list or record arrives or a language changes, and keeps it otherwise', async () => {
+  it('draws the part when other records arrive or a language changes, and keeps it otherwise', async () => {
     const running = await catalogueApp({
       getProducts: (fields: Fields) => [product(Number(fields.sub_id), 'ก', 'A')],
       productById: product(1, 'ก', 'A'),
@@ -429,17 +429,19 @@ describe('picture random parts', () => {
       await run(running, A.getProduct({ sub_id: 1 }));
       const first = listPart();
       expect(productSmallPicture(1, first)).toMatch(new RegExp(`/images/products/small/1\\.png\\?${first}$`));
-      // Redraws for anything else: the overlay, a popup, the detail page's own record.
+      // Redraws for anything else: the overlay, a popup, the detail page's own record, the same
+      // records put in another order.
       await run(running, A.showSpinner());
       await run(running, A.showPopup({ message: { description: 'x' } }));
       await run(running, A.getProductId({ pro_id: 1 }));
+      await run(running, A.orderDate({ orderType: 'ORDER_DATE' }));
+      await run(running, A.orderName({ orderType: 'ORDER_NAME' }));
       expect(listPart()).toBe(first);
       const detail = detailPart();
       expect(detailPart()).toBe(detail);
 
       const changes: [string, { type: string; payload?: unknown }][] = [
         ['a new answer', A.getProduct({ sub_id: 2 })],
-        ['a new order', A.orderDate({ orderType: 'ORDER_DATE' })],
         ['the interface language', A.changeLanguage({ language: 'en' })],
         ['the product-text language', A.setLangProduct({ langSelected: 'zh' })],
       ];

@@ -128,15 +128,16 @@ describe('a tile', () => {
   });
 
   // Each step runs after the one before it, so "changed" always means against the step before.
-  it('keeps its picture address over unrelated redraws and draws a new one for a new list or language', async () => {
+  it('keeps its picture address over unrelated redraws and reordering and draws a new one for a new answer or language', async () => {
     const { store } = await openList(SUB_LIST);
     const address = () => JSON.stringify(screen.getByTestId('product-tile-picture-1', { includeHiddenElements: true }).props.source);
     const steps: [string, () => void, boolean][] = [
       ['the overlay', () => store.dispatch(showSpinner()), false],
       ['a popup', () => store.dispatch(showPopup({ message: { description: 'x' } })), false],
       ['the order type alone', () => store.dispatch(orderDate({ orderType: 'ORDER_DATE' })), false],
-      ['the list put in order', () => store.dispatch(saveProduct({ products: [SUB_LIST[1], SUB_LIST[0]] })), true],
+      ['the same records put in another order', () => store.dispatch(saveProduct({ products: [SUB_LIST[1], SUB_LIST[0]] })), false],
       ['the same list stored again', () => store.dispatch(saveProduct({ products: store.getState().products.products })), false],
+      ['a new answer with the same fields', () => store.dispatch(saveProduct({ products: [{ ...SUB_LIST[1] }, { ...SUB_LIST[0] }] })), true],
       ['the interface language', () => store.dispatch(changeLanguage({ language: 'th' })), true],
       ['the product-text language', () => store.dispatch(setLangProduct({ langSelected: 'zh' })), true],
     ];

@@ -1,4 +1,4 @@
-import React, { useMemo, useState } from 'react';
+import React, { useCallback, useMemo, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { FormInput } from '../../components/FormInput';
@@ -87,22 +87,27 @@ export function SearchProductPage(_props: ScreenProps<'SearchProductPage'>) {
     dispatch(searchProduct({ search: next }));
   };
 
-  const open = (row: Row) => {
-    if (row.kind === 'product') {
-      dispatch(
-        navigate('ProductDetailPage', {
-          titleName: row.name,
-          pro_id: row.record.pro_id,
-          isShared: true,
-          product: row.record,
-          language,
-        }),
-      );
-    } else {
-      const languages = Array.isArray(langProduct) ? (langProduct as ProductLanguage[]) : [];
-      dispatch(navigate('LastProductsPage', sellerListParams(row.record.member_id, row.name, languages)));
-    }
-  };
+  const open = useCallback(
+    (row: Row) => {
+      if (row.kind === 'product') {
+        dispatch(
+          navigate('ProductDetailPage', {
+            titleName: row.name,
+            pro_id: row.record.pro_id,
+            isShared: true,
+            product: row.record,
+            language,
+          }),
+        );
+      } else {
+        const languages = Array.isArray(langProduct) ? (langProduct as ProductLanguage[]) : [];
+        dispatch(navigate('LastProductsPage', sellerListParams(row.record.member_id, row.name, languages)));
+      }
+    },
+    [dispatch, language, langProduct],
+  );
+  // Typing redraws the screen; the rows already drawn stay as they are.
+  const renderItem = useCallback(({ item, index }: { item: Row; index: number }) => <ResultRow row={item} index={index} onOpen={open} />, [open]);
 
   const nothingFound = isUpdate && products.length === 0 && sellers.length === 0;
   return (
@@ -130,24 +135,33 @@ export function SearchProductPage(_props: ScreenProps<'SearchProductPage'>) {
         </View>
       }
       ItemSeparatorComponent={Separator}
-      renderItem={({ item, index }) => (
-        <Pressable
-          testID={item.kind === 'product' ? `search-product-${index}` : `search-seller-${index}`}
-          accessibilityRole="button"
-          accessibilityLabel={item.name}
-          style={styles.row}
-          onPress={() => open(item)}
-        >
-          {/* Rows keep an empty place where a picture cannot be loaded. */}
-          <Image source={{ uri: item.picture }} style={styles.picture} accessible={false} />
-          <Text style={styles.rowText} numberOfLines={2}>
-            {item.name}
-          </Text>
-        </Pressable>
-      )}
+      renderItem={renderItem}
+      // A screen of rows first, then a few screens around the one shown: a search can answer
+      // thousands of products, and scrolling through them should not keep them all drawn.
+      initialNumToRender={16}
+      maxToRenderPerBatch={10}
+      windowSize={5}
     />
   );
 }
+
+const ResultRow = React.memo(function ResultRow({ row, index, onOpen }: { row: Row; index: number; onOpen: (row: Row) => void }) {
+  return (
+    <Pressable
+      testID={row.kind === 'product' ? `search-product-${index}` : `search-seller-${index}`}
+      accessibilityRole="button"
+      accessibilityLabel={row.name}
+      style={styles.row}
+      onPress={() => onOpen(row)}
+    >
+      {/* Rows keep an empty place where a picture cannot be loaded. */}
+      <Image source={{ uri: row.picture }} style={styles.picture} accessible={false} />
+      <Text style={styles.rowText} numberOfLines={2}>
+        {row.name}
+      </Text>
+    </Pressable>
+  );
+});
 
 function Separator() {
   return <View style={styles.separator} />;
