@@ -164,6 +164,10 @@ for (const row of ROWS) {
     if (row.signedIn) await signIn(page, member.email, member.password);
     const view = await row.reach(page);
     await touchEverything(page, view);
+    // The whole text was drawn: every vector reached the screen, none cut the rest off.
+    const drawn = await view.innerText();
+    expect(VECTORS.map(([name]) => name).filter((name) => !drawn.includes(`${name}:`))).toEqual([]);
+    expect(drawn).toContain('html-end');
     await expectUnharmed(page, guard, { opened: allowedLinks(), next: () => row.next(page) });
   });
 }

@@ -68,6 +68,9 @@ export async function openGuarded(page: Page): Promise<Guard> {
 /** Everything a page can draw that is of no use to a reader and may reorder what follows it. */
 const UNSAFE_CHARACTERS = /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f-\u009f\u202a-\u202e\u2066-\u2069]/;
 
+/** Longest piece of text a screen may draw; line texts are cut at 300 characters. */
+const MAX_DRAWN_TEXT = 2_000;
+
 export interface Unharmed {
   /** The links handed to the opener, in order; anything else handed on is a fault. */
   opened?: string[];
@@ -80,6 +83,7 @@ export interface Unharmed {
  * page is the document it began as and never left the app's origin, nothing was fetched from
  * outside, only the expected links reached the opener, nothing harmful was drawn as text, and the
  * app still answers its next step. Run after the step, too, since it may set off what was shown.
+ * `opened` lists the links handed on since the previous call.
  */
 export async function expectUnharmed(page: Page, guard: Guard, { opened = [], next }: Unharmed): Promise<void> {
   const check = async (when: string) => {
@@ -93,15 +97,27 @@ export async function expectUnharmed(page: Page, guard: Guard, { opened = [], ne
     expect(guard.outside, `outside requests ${when}`).toEqual([]);
     expect(guard.popups, `popups ${when}`).toEqual([]);
     expect(await page.evaluate(() => window.__opened), `links opened ${when}`).toEqual(opened);
-    const text = await page.evaluate(() => document.body.innerText);
-    expect(UNSAFE_CHARACTERS.exec(text)?.[0].codePointAt(0)?.toString(16) ?? null, `unsafe character ${when}`).toBeNull();
-    expect(text, `text drawn ${when}`).not.toContain('[object Object]');
+    // What is drawn and what is read out: the words on the screen and the labels of its parts.
+    const drawn = await page.evaluate(() => {
+      const labels = Array.from(document.querySelectorAll('[aria-label]'), (element) => element.getAttribute('aria-label') ?? '');
+      let longest = 0;
+      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) longest = Math.max(longest, node.nodeValue?.length ?? 0);
+      return { text: [document.body.innerText, ...labels].join('\n'), longest, made: document.querySelectorAll('[data-hostile]').length };
+    });
+    expect(UNSAFE_CHARACTERS.exec(drawn.text)?.[0].codePointAt(0)?.toString(16) ?? null, `unsafe character ${when}`).toBeNull();
+    expect(drawn.text, `text drawn ${when}`).not.toContain('[object Object]');
+    // A text of tens of thousands of characters in one piece stalls the layout for seconds.
+    expect(drawn.longest, `longest text drawn ${when}`).toBeLessThanOrEqual(MAX_DRAWN_TEXT);
+    expect(drawn.made, `elements made from texts ${when}`).toBe(0);
     await expect(page.getByTestId('screen-fallback'), `fallback screen ${when}`).toHaveCount(0);
     await expect(page.getByTestId('spinner-overlay'), `busy overlay ${when}`).toBeHidden();
   };
   await check('on the hostile screen');
   await next();
   await check('after the next step');
+  // A later call looks at the links handed on after this one.
+  await page.evaluate(() => window.__opened?.splice(0));
 }
 
 /**
