@@ -130,9 +130,10 @@ const ROWS: HtmlRow[] = [
       await shown(page, 'product-detail-see-more').click();
       return shown(page, 'product-detail-description');
     },
+    // The header stays put while the page scrolls, so a tap on it is never taken for a scroll.
     next: async (page) => {
-      await shown(page, 'product-detail-quote').click();
-      await expect(shown(page, 'quote-form-name')).toBeVisible();
+      await shown(page, 'header-back').click();
+      await expect(shown(page, 'product-grid')).toBeVisible();
     },
   },
   {

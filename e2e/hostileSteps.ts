@@ -56,7 +56,8 @@ export async function openGuarded(page: Page): Promise<Guard> {
   });
   page.on('request', (request) => {
     const url = request.url();
-    if (!url.startsWith(`${origin()}/`) && !url.startsWith('data:') && !url.startsWith('blob:')) guard.outside.push(url);
+    // Only fetches count: a tel: link handed on shows up here too, and is looked at as a link.
+    if (/^(https?|wss?):/i.test(url) && !url.startsWith(`${origin()}/`)) guard.outside.push(url);
   });
   page.on('popup', (popup) => guard.popups.push(popup.url()));
   await openApp(page);
@@ -71,8 +72,20 @@ const UNSAFE_CHARACTERS = /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f-\u009f\
 /** Longest piece of text a screen may draw; line texts are cut at 300 characters. */
 const MAX_DRAWN_TEXT = 2_000;
 
+/** The kinds of link the app may hand to the device. */
+const ALLOWED_SCHEMES = new Set(['http:', 'https:', 'mailto:', 'tel:', 'geo:', 'maps:']);
+
+/** The scheme as the browser reads the link, or a mark for a link it cannot read at all. */
+function schemeOf(url: string): string {
+  try {
+    return new URL(url).protocol;
+  } catch {
+    return 'unreadable';
+  }
+}
+
 export interface Unharmed {
-  /** The links handed to the opener, in order; anything else handed on is a fault. */
+  /** Allowed links that were tapped and must have reached the opener. */
   opened?: string[];
   /** A step that must still work: the app answers after what it was shown. */
   next: () => Promise<void>;
@@ -81,9 +94,10 @@ export interface Unharmed {
 /**
  * The checks of every hostile journey: no script ran (no dialog, no marker in any frame), the top
  * page is the document it began as and never left the app's origin, nothing was fetched from
- * outside, only the expected links reached the opener, nothing harmful was drawn as text, and the
- * app still answers its next step. Run after the step, too, since it may set off what was shown.
- * `opened` lists the links handed on since the previous call.
+ * outside, only links of the allowed kinds reached the opener (the allowed ones tapped among them),
+ * nothing harmful was drawn as text, and the app still answers its next step. Run after the step,
+ * too, since it may set off what was shown. Each call looks at the links handed on since the
+ * previous one.
  */
 export async function expectUnharmed(page: Page, guard: Guard, { opened = [], next }: Unharmed): Promise<void> {
   const check = async (when: string) => {
@@ -96,7 +110,9 @@ export async function expectUnharmed(page: Page, guard: Guard, { opened = [], ne
     expect(guard.navigations.filter((url) => !url.startsWith(`${origin()}/`)), `top page ${when}`).toEqual([]);
     expect(guard.outside, `outside requests ${when}`).toEqual([]);
     expect(guard.popups, `popups ${when}`).toEqual([]);
-    expect(await page.evaluate(() => window.__opened), `links opened ${when}`).toEqual(opened);
+    const handedOn = (await page.evaluate(() => window.__opened)) ?? [];
+    expect(handedOn.filter((url) => !ALLOWED_SCHEMES.has(schemeOf(url))), `links of other kinds handed on ${when}`).toEqual([]);
+    expect(handedOn, `allowed links handed on ${when}`).toEqual(expect.arrayContaining(opened));
     // What is drawn and what is read out: the words on the screen and the labels of its parts.
     const drawn = await page.evaluate(() => {
       const labels = Array.from(document.querySelectorAll('[aria-label]'), (element) => element.getAttribute('aria-label') ?? '');

@@ -88,11 +88,13 @@ const ROWS: TextRow[] = [
       await openFirstSubCategory(page);
       const [top] = await tiles(page);
       await shown(page, `product-tile-${top.id}`).click();
-      await shown(page, 'product-detail-see-more').click();
-    },
-    next: async (page) => {
       await shown(page, 'product-detail-quote').click();
       await expect(shown(page, 'quote-form-name')).toBeVisible();
+    },
+    next: async (page) => {
+      await shown(page, 'header-back').click();
+      await shown(page, 'product-detail-see-more').click();
+      await expect(shown(page, 'product-detail-see-more')).toHaveCount(0);
     },
   },
   {
