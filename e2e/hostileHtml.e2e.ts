@@ -1,7 +1,8 @@
 import { demoCredentials } from '../server/demo';
 import { openFirstSubCategory, tiles } from './catalogueSteps';
 import { chooseLanguage, closePopup, expect, origin, shown, signIn, test, type Page } from './fixtures';
-import { expectUnharmed, openGuarded, poisonAnswers, type Guard } from './hostileSteps';
+import { buildHtmlDocument } from '../app/components/HtmlViewMarkup';
+import { expectUnharmed, openGuarded, poisonAnswers, stampDocument, watchPage, type Guard } from './hostileSteps';
 
 const { member } = demoCredentials;
 
@@ -172,3 +173,26 @@ for (const row of ROWS) {
     await expectUnharmed(page, guard, { opened: allowedLinks(), next: () => row.next(page) });
   });
 }
+
+test('the same hostile HTML, as the phones hand it to their web view, runs nothing and links only to allowed places', async ({ page }) => {
+  // The phones clean the text with a sanitiser of their own and give the web view a whole document
+  // whose base is the service origin; Android's web view is this same engine.
+  const address = `${origin()}/phone-html-view`;
+  await page.route(address, (route) => route.fulfill({ contentType: 'text/html', body: buildHtmlDocument(HOSTILE_HTML, origin()) }));
+  const guard = await watchPage(page);
+  await page.goto(address);
+  await stampDocument(page, guard);
+  const body = page.locator('body');
+  await expect(body).toContainText('html-start');
+  await expect(body).toContainText('html-end');
+  await body.getByText('hover me').hover();
+  // A tap on a link goes to the web view's own check, not to this page; what matters is what is left to tap.
+  const links = await page.locator('a[href]').evaluateAll((nodes) => nodes.map((node) => (node as HTMLAnchorElement).href));
+  expect(links).toEqual(allowedLinks());
+  await expectUnharmed(page, guard, {
+    // A member moves through the text with the keyboard, which is what wakes focus handlers.
+    next: async () => {
+      for (let step = 0; step < 5; step++) await page.keyboard.press('Tab');
+    },
+  });
+});

@@ -17,6 +17,10 @@ const HOSTILE_LINKS: Record<string, string[]> = {
   file: ['file:///etc/passwd', 'file://localhost/sdcard/secret.txt'],
 };
 
+// The seller's links get "http://" in front unless they begin with "http"; one that does but is of
+// another kind is left to the allow-list.
+const behindHttp = (links: string[]) => [...links, `http+${links[0]}`];
+
 const ALLOWED_VIDEO = 'https://video.example/presentation';
 const ALLOWED_EXHIBITION = 'https://expo.example/fair';
 
@@ -36,8 +40,8 @@ for (const [scheme, links] of Object.entries(HOSTILE_LINKS)) {
       return {
         ...product,
         facebook: links[0],
-        web_url: links.join(','),
-        video: [...links, ALLOWED_VIDEO].map((v_url, index) => ({ v_id: index + 1, v_name_en: `video ${index}`, v_url })),
+        web_url: behindHttp(links).join(','),
+        video: [...behindHttp(links), ALLOWED_VIDEO].map((v_url, index) => ({ v_id: index + 1, v_name_en: `video ${index}`, v_url })),
         phone: links[0],
         location: links[0],
       };

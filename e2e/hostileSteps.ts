@@ -31,6 +31,20 @@ declare global {
  * link can be tapped without a page of its own.
  */
 export async function openGuarded(page: Page): Promise<Guard> {
+  const guard = await watchPage(page);
+  await openApp(page);
+  await stampDocument(page, guard);
+  return guard;
+}
+
+/** Takes note of the top document now shown, which the page must keep. */
+export async function stampDocument(page: Page, guard: Guard): Promise<void> {
+  guard.document = (await page.evaluate(() => window.__documentStamp)) ?? '';
+  expect(guard.document).not.toBe('');
+}
+
+/** Puts the watch on a page before it loads anything. */
+export async function watchPage(page: Page): Promise<Guard> {
   const guard: Guard = { dialogs: [], navigations: [], outside: [], popups: [], document: '' };
   await page.addInitScript(() => {
     window.__documentStamp = `${Date.now()}-${Math.random()}`;
@@ -60,9 +74,6 @@ export async function openGuarded(page: Page): Promise<Guard> {
     if (/^(https?|wss?):/i.test(url) && !url.startsWith(`${origin()}/`)) guard.outside.push(url);
   });
   page.on('popup', (popup) => guard.popups.push(popup.url()));
-  await openApp(page);
-  guard.document = (await page.evaluate(() => window.__documentStamp)) ?? '';
-  expect(guard.document).not.toBe('');
   return guard;
 }
 
