@@ -83,6 +83,8 @@ const ROWS: TextRow[] = [
         'video.*.v_name_en', 'video.*.v_name_th', 'detail.*.detail_description',
       ],
       '/Product/serviceByMember': PRODUCT_TEXTS,
+      // The quote form lists the seller's coupons.
+      '/Product/getCuponService': ['detail.*.cp_name_en', 'detail.*.cp_name_th'],
     },
     reach: async (page) => {
       await openFirstSubCategory(page);
