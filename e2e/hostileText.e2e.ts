@@ -17,6 +17,9 @@ const TEXTS: unknown[] = [
   'W'.repeat(100_000),
   { toString: 'not a text', valueOf: 1 },
   ['a', 'list', 'of', 'texts'],
+  // Names every object has: a lookup by name must not take them for its own entries.
+  '__proto__',
+  'constructor',
 ];
 
 /**
@@ -48,6 +51,7 @@ const PRODUCT_TEXTS = ['detail.*.detail_name', 'company', 'pro_price', 'sale_pri
 interface TextRow {
   screens: string;
   who: { email: string; password: string };
+  language: 'th' | 'en';
   /** The fields drawn as text, by operation path. */
   fields: Record<string, string[]>;
   reach: (page: Page) => Promise<void>;
@@ -60,6 +64,7 @@ const ROWS: TextRow[] = [
   {
     screens: 'the side menu, categories, sub-categories and product grid',
     who: member,
+    language: 'en',
     fields: {
       '/Category/service': ['catName_en', 'catName_th'],
       '/Category/subService': ['subName_en', 'subName_th'],
@@ -77,6 +82,7 @@ const ROWS: TextRow[] = [
   {
     screens: 'a product, its seller and other products, and the quote form',
     who: member,
+    language: 'th',
     fields: {
       '/Product/serviceById': [
         ...PRODUCT_TEXTS, 'line_id', 'facebook', 'web_url', 'phone', 'location', 'address.*',
@@ -95,13 +101,13 @@ const ROWS: TextRow[] = [
     },
     next: async (page) => {
       await shown(page, 'header-back').click();
-      await shown(page, 'product-detail-see-more').click();
-      await expect(shown(page, 'product-detail-see-more')).toHaveCount(0);
+      await expect(shown(page, 'product-detail-address')).toBeVisible();
     },
   },
   {
     screens: 'the search for products and sellers',
     who: member,
+    language: 'en',
     fields: { '/Product/searchProduct': ['detail.*.detail_name'], '/Product/searchCompanyService': ['company'] },
     reach: async (page) => {
       await openFirstSubCategory(page);
@@ -117,6 +123,7 @@ const ROWS: TextRow[] = [
   {
     screens: 'the home page and the country menu of the product languages',
     who: member,
+    language: 'th',
     fields: { '/Product/languageService': ['lang_name'] },
     reach: async (page) => {
       await shown(page, 'home-exhibition-0').click();
@@ -133,6 +140,7 @@ const ROWS: TextRow[] = [
   {
     screens: 'the coupons and the menu of coupon types',
     who: member,
+    language: 'en',
     fields: {
       '/Product/getCuponService': ['cpName_en', 'cpName_th', 'cpDetail_en', 'cpDetail_th', 'detail.*.cp_name_en', 'detail.*.cp_name_th'],
       '/Product/getCouponType': ['cp_name_en', 'cp_name_th'],
@@ -151,6 +159,7 @@ const ROWS: TextRow[] = [
   {
     screens: 'all brands and the clearance sale',
     who: member,
+    language: 'th',
     fields: { '/Brands/getService': ['b_name_en', 'b_name_th'], '/Product/lastService': PRODUCT_TEXTS },
     reach: async (page) => {
       await shown(page, 'home-tile-แบรนด์ทั้งหมด').click();
@@ -165,7 +174,9 @@ const ROWS: TextRow[] = [
   {
     screens: 'the messages',
     who: member,
-    fields: { '/Message/getNotiService': ['noti_name_en', 'noti_name_th', 'noti_detail_en', 'noti_detail_th'] },
+    language: 'en',
+    // A row's action names the screen it opens: here none names one of ours.
+    fields: { '/Message/getNotiService': ['noti_name_en', 'noti_name_th', 'noti_detail_en', 'noti_detail_th', 'action'] },
     reach: async (page) => {
       await shown(page, 'header-drawer').click();
       await page.getByTestId('side-menu-message').click();
@@ -174,11 +185,14 @@ const ROWS: TextRow[] = [
     next: async (page) => {
       await shown(page, 'message-notice-close').click();
       await expect(shown(page, 'message-notice')).toHaveCount(0);
+      for (const row of await shown(page, 'message-list').locator('[data-testid^="message-row-"]').all()) await row.click();
+      await expect(shown(page, 'message-page')).toBeVisible();
     },
   },
   {
     screens: 'the address book and its form',
     who: owner,
+    language: 'th',
     fields: {
       '/Address/getService': [
         'address_fullname', 'address_company', 'address_no', 'address_soi', 'address_moo', 'address_building',
@@ -199,6 +213,7 @@ const ROWS: TextRow[] = [
   {
     screens: 'the advertising pictures, their types, the packages and the exhibitions',
     who: member,
+    language: 'en',
     fields: {
       '/Advertising/adsService': ['detail.*.beDetail_name'],
       '/Advertising/adsTypeService': ['adtName_en', 'adtName_th'],
@@ -235,10 +250,10 @@ const tagsShown = (page: Page) =>
   );
 
 for (const row of ROWS) {
-  test(`hostile texts on ${row.screens} show as plain words and leave the app usable`, async ({ page }) => {
+  test(`hostile texts on ${row.screens}, in ${row.language === "th" ? "Thai" : "English"}, show as plain words and leave the app usable`, async ({ page }) => {
     for (const [path, fields] of Object.entries(row.fields)) await poisonAnswers(page, path, (answer) => poisonTexts(answer, fields));
     const guard = await openGuarded(page);
-    await chooseLanguage(page, 'en');
+    await chooseLanguage(page, row.language);
     await signIn(page, row.who.email, row.who.password);
     await row.reach(page);
     await expect.poll(() => tagsShown(page)).toBe(true);
