@@ -67,20 +67,13 @@ const allowedLinks = () => [`${origin()}/datasheet`, 'https://seller.example/ok'
 
 /**
  * Taps, hovers and focuses everything the text left behind that a member could touch: every link
- * (allowed first, in the text's order) and the words of the removed controls.
+ * and the words of the removed controls.
  */
 async function touchEverything(page: Page, view: ReturnType<Page['getByTestId']>) {
   await expect(view).toContainText('html-start');
   await view.getByText('hover me').hover();
-  for (const words of ['link-relative', 'link-allowed']) await view.getByText(words, { exact: true }).click();
-  for (const link of await view.locator('a').all()) {
-    const words = (await link.textContent()) ?? '';
-    if (words !== 'link-relative' && words !== 'link-allowed') await link.click();
-  }
-  for (const words of ['form-send', 'form-action', 'details']) {
-    const found = view.getByText(words);
-    if ((await found.count()) > 0) await found.first().click();
-  }
+  for (const link of await view.locator('a').all()) await link.click();
+  for (const words of ['form-send', 'form-action', 'details']) await view.getByText(words).first().click();
   await page.keyboard.press('Tab');
 }
 
