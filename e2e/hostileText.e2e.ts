@@ -46,7 +46,8 @@ function put(target: unknown, path: string[], value: unknown): void {
   }
 }
 
-const PRODUCT_TEXTS = ['detail.*.detail_name', 'company', 'pro_price', 'sale_price', 'view'];
+// The flags and dates are no texts, but what is drawn from them (a sale badge, a day) is.
+const PRODUCT_TEXTS = ['detail.*.detail_name', 'company', 'pro_price', 'sale_price', 'view', 'is_sale', 'have_stock'];
 
 interface TextRow {
   screens: string;
@@ -142,7 +143,9 @@ const ROWS: TextRow[] = [
     who: member,
     language: 'en',
     fields: {
-      '/Product/getCuponService': ['cpName_en', 'cpName_th', 'cpDetail_en', 'cpDetail_th', 'detail.*.cp_name_en', 'detail.*.cp_name_th'],
+      '/Product/getCuponService': [
+        'cpName_en', 'cpName_th', 'cpDetail_en', 'cpDetail_th', 'detail.*.cp_name_en', 'detail.*.cp_name_th', 'cp_expire',
+      ],
       '/Product/getCouponType': ['cp_name_en', 'cp_name_th'],
     },
     reach: async (page) => {
@@ -168,7 +171,8 @@ const ROWS: TextRow[] = [
     next: async (page) => {
       await back(page);
       await shown(page, 'home-tile-ลดล้างสต็อก').click();
-      await expect(shown(page, 'product-grid')).toBeVisible();
+      // Only products flagged for sale are listed, and no flag here is one.
+      await expect(shown(page, 'product-list-empty')).toBeVisible();
     },
   },
   {
@@ -176,7 +180,9 @@ const ROWS: TextRow[] = [
     who: member,
     language: 'en',
     // A row's action names the screen it opens: here none names one of ours.
-    fields: { '/Message/getNotiService': ['noti_name_en', 'noti_name_th', 'noti_detail_en', 'noti_detail_th', 'action'] },
+    fields: { '/Message/getNotiService': [
+        'noti_name_en', 'noti_name_th', 'noti_detail_en', 'noti_detail_th', 'noti_date', 'action',
+      ] },
     reach: async (page) => {
       await shown(page, 'header-drawer').click();
       await page.getByTestId('side-menu-message').click();
