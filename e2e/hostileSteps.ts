@@ -54,11 +54,15 @@ export async function watchPage(page: Page): Promise<Guard> {
       opened.push(String(url));
       return null;
     };
-    // Location changes to a link of another scheme (tel:, intent:, …) show up only here.
+    // Location changes to a link of another scheme (tel:, intent:, …) show up only here. Like
+    // window.open above they go no further: with no program for the scheme, headless Chromium
+    // keeps the hand-off pending and ignores the mouse from then on.
     const navigation = (window as unknown as { navigation?: EventTarget }).navigation;
     navigation?.addEventListener('navigate', (event) => {
       const url = (event as unknown as { destination: { url: string } }).destination.url;
-      if (!url.startsWith(`${location.origin}/`)) opened.push(url);
+      if (url.startsWith(`${location.origin}/`)) return;
+      opened.push(url);
+      if (event.cancelable) event.preventDefault();
     });
   });
   page.on('dialog', (dialog) => {
