@@ -2,9 +2,11 @@ import { demoCredentials } from '../server/demo';
 import { openFirstSubCategory, tiles } from './catalogueSteps';
 import { chooseLanguage, closePopup, expect, origin, shown, signIn, test, type Page } from './fixtures';
 import { buildHtmlDocument } from '../app/components/HtmlViewMarkup';
-import { expectUnharmed, openGuarded, poisonAnswers, stampDocument, watchPage, type Guard } from './hostileSteps';
+import { dropRewrites, expectUnharmed, openGuarded, poisonAnswers, stampDocument, watchPage, type Guard } from './hostileSteps';
 
 const { member } = demoCredentials;
+
+test.afterEach(({ page }) => dropRewrites(page));
 
 const pwn = (id: string) => `alert('${id}')`;
 const base64 = (text: string) => Buffer.from(text).toString('base64');

@@ -1,9 +1,11 @@
 import { demoCredentials } from '../server/demo';
 import { openFirstSubCategory, tiles } from './catalogueSteps';
 import { chooseLanguage, expect, shown, signIn, test, type Page } from './fixtures';
-import { expectUnharmed, openGuarded, poisonAnswers } from './hostileSteps';
+import { dropRewrites, expectUnharmed, openGuarded, poisonAnswers } from './hostileSteps';
 
 const { member } = demoCredentials;
+
+test.afterEach(({ page }) => dropRewrites(page));
 
 test.use({ actionTimeout: 15_000 });
 

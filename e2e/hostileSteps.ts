@@ -153,7 +153,7 @@ export async function expectUnharmed(page: Page, guard: Guard, { opened = [], ne
 
 /**
  * Rewrites every answer of the operation at `path` with `poison` (given the back end's own
- * answer), for the rest of the page's life.
+ * answer), for the rest of the page's life. Journeys end with `dropRewrites`.
  */
 export async function poisonAnswers(page: Page, path: string, poison: (answer: unknown) => unknown): Promise<void> {
   await page.route(
@@ -163,4 +163,12 @@ export async function poisonAnswers(page: Page, path: string, poison: (answer: u
       await route.fulfill({ response, json: poison(await response.json()) });
     },
   );
+}
+
+/**
+ * Lets go of the rewrites: an answer the app asked for just before the journey ended (a session
+ * load after a sign-in) would otherwise be rewritten on a page already closed.
+ */
+export async function dropRewrites(page: Page): Promise<void> {
+  await page.unrouteAll({ behavior: 'ignoreErrors' });
 }

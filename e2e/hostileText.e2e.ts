@@ -1,9 +1,11 @@
 import { demoCredentials } from '../server/demo';
 import { openFirstSubCategory, tiles } from './catalogueSteps';
 import { chooseLanguage, expect, shown, signIn, test, type Page } from './fixtures';
-import { expectUnharmed, openGuarded, poisonAnswers } from './hostileSteps';
+import { dropRewrites, expectUnharmed, openGuarded, poisonAnswers } from './hostileSteps';
 
 const { member, owner } = demoCredentials;
+
+test.afterEach(({ page }) => dropRewrites(page));
 
 // A step that cannot happen fails at that step rather than at the end of the journey's time.
 test.use({ actionTimeout: 15_000 });
