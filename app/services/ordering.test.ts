@@ -58,6 +58,18 @@ describe('sortCategory', () => {
     expect(sortCategory(list, 'en').map((record) => record.cat_id)).toEqual([2, 1]);
   });
 
+  it('files names that are no text (a record with its own toString, a list, a truth value) with the nameless', () => {
+    const list = [
+      { cat_id: 1, catName_th: 'ข' },
+      { cat_id: 2, catName_th: { toString: 'not a text' } },
+      { cat_id: 3, catName_th: 7 },
+      { cat_id: 4, catName_th: ['ก'] },
+      { cat_id: 5, catName_th: true },
+    ];
+    expect(sortCategory(list, 'th').map((record) => record.cat_id)).toEqual([2, 4, 5, 3, 1]);
+    expect(Math.sign(compareByName('catName_th')(list[0], { catName_th: { toString: 'x' } }))).toBe(0);
+  });
+
   it('fails on an answer that is not a list', () => {
     expect(() => sortCategory({ cat_id: 1 } as unknown as [], 'th')).toThrow(TypeError);
     expect(() => sortCategory(null as unknown as [], 'th')).toThrow(TypeError);

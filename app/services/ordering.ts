@@ -24,10 +24,15 @@ function readSteps(record: unknown, path: readonly string[]): unknown {
   return value;
 }
 
-/** The name as read, or undefined when the record has none. */
+/**
+ * The name as read, or undefined when the record has none. Only a text or a number is a name:
+ * a record in its place may carry a `toString` that throws, and one bad record must not cost
+ * the whole list its order.
+ */
 function readName(record: unknown, path: readonly string[]): string | undefined {
   const value = readSteps(record, path);
-  return value == null ? undefined : String(value);
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : undefined;
 }
 
 /** The main sort key: mai ek removed, a leading vowel's consonant put in front. */
