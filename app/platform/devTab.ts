@@ -3,9 +3,13 @@
 // and Apple's later sign-ins, which withhold the e-mail address. They sit in sessionStorage, last
 // for the tab only and stay out of the app's own stored values; release builds never read them.
 
-/** Builds that sign in through the development stand-ins: development, the local demo, the browser tests. */
+/**
+ * Builds that sign in through the development stand-ins: development, the local demo, the browser
+ * tests. A build made with the sign-in settings never does, not even in development.
+ */
 export const standInBuild: boolean =
-  (typeof __DEV__ !== 'undefined' && __DEV__) || process.env.EXPO_PUBLIC_DEV_SIGN_IN === '1';
+  (process.env.EXPO_PUBLIC_SOCIAL_SIGN_IN ?? '') === '' &&
+  ((typeof __DEV__ !== 'undefined' && __DEV__) || process.env.EXPO_PUBLIC_DEV_SIGN_IN === '1');
 
 export const DEV_TAB_FLAGS = {
   playIOS: 'torvik.dev.playIOS',

@@ -1,4 +1,5 @@
 import nodeCrypto from 'crypto';
+import fs from 'fs';
 import path from 'path';
 import { randomUUID } from 'expo-crypto';
 import { AccessToken, AuthenticationToken, LoginManager, Settings } from 'react-native-fbsdk-next';
@@ -13,7 +14,12 @@ import { configureSocialSignIn, resetSocialSignIn, signInWithFacebook, signInWit
 const googleRoot = path.dirname(require.resolve('@react-native-google-signin/google-signin/package.json'));
 /* eslint-disable @typescript-eslint/no-require-imports */
 require(path.join(googleRoot, 'jest/build/jest/setup.js'));
-const googleNative: Record<'configure' | 'signIn', jest.Mock> = require(path.join(googleRoot, 'lib/module/spec/NativeGoogleSignin')).NativeModule;
+// The mocked native module, found by its file name wherever the library's build keeps it.
+const nativeModuleFile = (fs.readdirSync(path.join(googleRoot, 'lib/module'), { recursive: true }) as string[]).find(
+  (file) => path.basename(file) === 'NativeGoogleSignin.js',
+);
+if (!nativeModuleFile) throw new Error('the Google library has no native module file');
+const googleNative: Record<'configure' | 'signIn', jest.Mock> = require(path.join(googleRoot, 'lib/module', nativeModuleFile)).NativeModule;
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 // The library's mock leaves out the iOS Limited Login token; it is added in the same manner.

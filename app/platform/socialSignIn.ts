@@ -150,16 +150,14 @@ const unconfiguredApple: AppleAdapter = {
   },
 };
 
-// A build made with the sign-in settings never answers with a demo person, not even in
-// development: a service it does not switch on behaves as unconfigured.
-const releaseSignIn = (process.env.EXPO_PUBLIC_SOCIAL_SIGN_IN ?? '') !== '';
-const useStandIns = !releaseSignIn && standInBuild;
+// In a build made with the sign-in settings, a service it does not switch on behaves as
+// unconfigured: it never answers with a demo person.
 const device = deviceSocialAdapters();
 
 const defaults: Required<SocialAdapters> = {
-  facebook: device.facebook ?? (useStandIns ? devFacebook : unconfiguredFacebook),
-  google: device.google ?? (useStandIns ? devGoogle : unconfiguredGoogle),
-  apple: deviceApple ?? (useStandIns ? devApple : unconfiguredApple),
+  facebook: device.facebook ?? (standInBuild ? devFacebook : unconfiguredFacebook),
+  google: device.google ?? (standInBuild ? devGoogle : unconfiguredGoogle),
+  apple: deviceApple ?? (standInBuild ? devApple : unconfiguredApple),
 };
 let adapters: Required<SocialAdapters> = { ...defaults };
 

@@ -1,6 +1,9 @@
 // The app's whole persistent state: four values, each kept as JSON text under its own key.
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { LOCAL_STORE_KEYS } from './localStoreKeys';
 import type { LoginRecord, Product } from './records';
+
+export { LOCAL_STORE_KEYS };
 
 export interface LocalStoreValues {
   /** The signed-in member, or null after sign-out. */
@@ -14,8 +17,6 @@ export interface LocalStoreValues {
 }
 
 export type LocalStoreKey = keyof LocalStoreValues;
-
-export const LOCAL_STORE_KEYS: readonly LocalStoreKey[] = ['login', 'language', 'lastProduct', 'fcmToken'];
 
 function checkKey(key: string): void {
   // Typed callers cannot get here; the check keeps anything else from ever reaching the device.

@@ -1,5 +1,7 @@
 import { FAULT_KINDS, type FaultKind } from '../../server/http/faults';
 import { operations } from '../../server/ops';
+import type { LocalStoreKey } from '../../app/services/LocalStore';
+import { LOCAL_STORE_KEYS } from '../../app/services/localStoreKeys';
 import { en } from '../../app/services/locales/en';
 import { th } from '../../app/services/locales/th';
 import type { Request } from '@playwright/test';
@@ -7,9 +9,6 @@ import { expect, openApp, origin, type Page } from '../fixtures';
 
 export { FAULT_KINDS, type FaultKind };
 
-/** What the app may keep on the device; nothing else may appear there. */
-export const DEVICE_KEYS = ['login', 'language', 'lastProduct', 'fcmToken'] as const;
-export type DeviceKey = (typeof DEVICE_KEYS)[number];
 
 /** The app's own limit for one request, and a little more, for the late answers. */
 const PAST_REQUEST_LIMIT_MS = 31_000;
@@ -70,7 +69,7 @@ export interface FaultRow {
   /** With the fault cleared: the same step, or the next one, works; assert what it shows. */
   recover: (page: Page) => Promise<void>;
   /** Device keys the step may change even when its answer is broken. */
-  mayChange?: readonly DeviceKey[];
+  mayChange?: readonly LocalStoreKey[];
   /** Fault kinds this row leaves out, with the reason in a comment where the row is written. */
   skip?: readonly FaultKind[];
   /**
@@ -137,7 +136,7 @@ export async function checkFault(page: Page, problems: string[], row: FaultRow, 
   expect(problems, label).toEqual([]);
 
   const after = await deviceState(page);
-  expect(Object.keys(after).filter((key) => !(DEVICE_KEYS as readonly string[]).includes(key)), `${label}: unknown device keys`).toEqual([]);
+  expect(Object.keys(after).filter((key) => !(LOCAL_STORE_KEYS as readonly string[]).includes(key)), `${label}: unknown device keys`).toEqual([]);
   const mayChange = new Set<string>(row.mayChange ?? []);
   const kept = (state: Record<string, string>) => Object.fromEntries(Object.entries(state).filter(([key]) => !mayChange.has(key)));
   expect(kept(after), `${label}: device keys changed`).toEqual(kept(before));
