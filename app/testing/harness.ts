@@ -1,9 +1,11 @@
 // A running app without views: the real store and pipeline, the real workflows, and a back end
 // that answers from a table and remembers what it was asked.
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { SagaMiddleware, Task } from 'redux-saga';
 import { takeEvery } from 'redux-saga/effects';
 import { createAppStore, type AppStore } from '../store';
 import { operationPaths, type OperationName } from '../services/api';
+import { Localizer } from '../services/Localizer';
 import { rootWorkflow } from '../workflows/rootWorkflow';
 
 export type RecordedAction = { type: string; payload?: unknown; [key: string]: unknown };
@@ -120,7 +122,7 @@ export function startApp(backend: FakeBackend, options: { rootWorkflow?: boolean
         });
       });
     });
-  return {
+  const app: RunningApp = {
     store,
     backend,
     actions,
@@ -130,8 +132,23 @@ export function startApp(backend: FakeBackend, options: { rootWorkflow?: boolean
       root?.cancel();
       recorder.cancel();
       global.fetch = originalFetch;
+      running.delete(app);
     },
   };
+  running.add(app);
+  return app;
+}
+
+const running = new Set<RunningApp>();
+
+/**
+ * Ends a workflow test: every app it started is stopped (the last first, so the real fetch comes
+ * back), the device is emptied and the locale is Thai again, so no test sees another's state.
+ */
+export async function endAppTest(): Promise<void> {
+  for (const app of [...running].reverse()) app.stop();
+  await AsyncStorage.clear();
+  Localizer.locale = 'th';
 }
 
 /** Lets every promise and saga step that is ready run. */

@@ -3,17 +3,12 @@ import * as A from '../store/actions';
 import { currentRoute } from '../navigation/navReducer';
 import { navigate } from '../navigation/navActions';
 import { Localizer } from '../services/Localizer';
-import { FakeBackend, OFFLINE, settle, startApp, type BackendTable, type Fields, type RunningApp } from '../testing/harness';
+import { endAppTest, FakeBackend, OFFLINE, settle, startApp, type BackendTable, type Fields, type RunningApp } from '../testing/harness';
 
 const owner = { member_id: 7, fullname: 'Somchai', email: 'somchai@example.com', member_type: 1 };
 
 let app: RunningApp | undefined;
-afterEach(async () => {
-  app?.stop();
-  app = undefined;
-  await AsyncStorage.clear();
-  Localizer.locale = 'th';
-});
+afterEach(endAppTest);
 
 /** Signed in as `owner`, start-up and session load over, on the profile stack. */
 async function signedInApp(extra: BackendTable = {}, route: string = 'ProfilePage') {

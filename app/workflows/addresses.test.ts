@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as A from '../store/actions';
 import type { AddressFields, PopupMessage } from '../store/actions';
 import { Localizer } from '../services/Localizer';
-import { FakeBackend, OFFLINE, settle, startApp, type BackendTable, type Fields, type RunningApp } from '../testing/harness';
+import { endAppTest, FakeBackend, OFFLINE, settle, startApp, type BackendTable, type Fields, type RunningApp } from '../testing/harness';
 
 const owner = { member_id: 7, fullname: 'Somchai' };
 const BOOK = [
@@ -33,12 +33,7 @@ const form = (fields: Partial<Record<keyof AddressFields, unknown>> = {}): Addre
   }) as AddressFields;
 
 let app: RunningApp | undefined;
-afterEach(async () => {
-  app?.stop();
-  app = undefined;
-  await AsyncStorage.clear();
-  Localizer.locale = 'th';
-});
+afterEach(endAppTest);
 
 /** Signed in as `owner` with start-up and the session load over. */
 async function signedInApp(extra: BackendTable = {}) {

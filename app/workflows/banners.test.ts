@@ -4,18 +4,13 @@ import type { PopupMessage } from '../store/actions';
 import { Localizer } from '../services/Localizer';
 import { currentRoute } from '../navigation/navReducer';
 import { navigate } from '../navigation/navActions';
-import { FakeBackend, HTML_PAGE, OFFLINE, settle, startApp, type BackendTable, type Fields, type RunningApp } from '../testing/harness';
+import { endAppTest, FakeBackend, HTML_PAGE, OFFLINE, settle, startApp, type BackendTable, type Fields, type RunningApp } from '../testing/harness';
 
 const owner = { member_id: 7, fullname: 'Somchai' };
 const EARLIER = [{ be_id: 1, detail: {} }];
 
 let app: RunningApp | undefined;
-afterEach(async () => {
-  app?.stop();
-  app = undefined;
-  await AsyncStorage.clear();
-  Localizer.locale = 'th';
-});
+afterEach(endAppTest);
 
 /** Signed in as `owner`, the session load over, nothing recorded yet. */
 async function signedInApp(extra: BackendTable = {}) {

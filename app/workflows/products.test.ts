@@ -4,7 +4,7 @@ import type { AnyStoreAction, PopupMessage } from '../store/actions';
 import { currentRoute } from '../navigation/navReducer';
 import { Localizer } from '../services/Localizer';
 import type { OperationName } from '../services/api';
-import { FakeBackend, HTML_PAGE, OFFLINE, settle, startApp, type BackendTable, type Fields, type RunningApp } from '../testing/harness';
+import { endAppTest, FakeBackend, HTML_PAGE, OFFLINE, settle, startApp, type BackendTable, type Fields, type RunningApp } from '../testing/harness';
 import { LAST_PRODUCT_LIMIT } from './products';
 import { productDetailRandomPart, productSmallPicture, productsRandomPart } from '../services/pictures';
 
@@ -21,12 +21,7 @@ function product(pro_id: number, th: string | null, en: string | null, pro_creat
 const ids = (list: unknown) => (list as Fixture[]).map((record) => record.pro_id);
 
 let app: RunningApp | undefined;
-afterEach(async () => {
-  app?.stop();
-  app = undefined;
-  await AsyncStorage.clear();
-  Localizer.locale = 'th';
-});
+afterEach(endAppTest);
 
 /** A started app whose start-up is over, with the catalogue answers of `extra`. */
 async function catalogueApp(extra: BackendTable = {}) {

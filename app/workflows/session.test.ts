@@ -4,18 +4,15 @@ import { currentRoute } from '../navigation/navReducer';
 import { navigate } from '../navigation/navActions';
 import { Localizer } from '../services/Localizer';
 import { operationPaths, type OperationName } from '../services/api';
-import { FakeBackend, HTML_PAGE, OFFLINE, settle, startApp, type BackendTable, type Fields, type RunningApp } from '../testing/harness';
+import { endAppTest, FakeBackend, HTML_PAGE, OFFLINE, settle, startApp, type BackendTable, type Fields, type RunningApp } from '../testing/harness';
 import { validateEmail } from './session';
 
 const member = { member_id: 7, fullname: 'Somchai', email: 'somchai@example.com' };
 
 let app: RunningApp | undefined;
 afterEach(async () => {
-  app?.stop();
-  app = undefined;
   jest.useRealTimers();
-  await AsyncStorage.clear();
-  Localizer.locale = 'th';
+  await endAppTest();
 });
 
 /** A started app whose start-up is over, on the sign-in stack. */

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Localizer } from '../services/Localizer';
 import { currentRoute } from '../navigation/navReducer';
-import { FakeBackend, HTML_PAGE, OFFLINE, startApp, type BackendTable, type RunningApp } from '../testing/harness';
+import { endAppTest, FakeBackend, HTML_PAGE, OFFLINE, startApp, type BackendTable, type RunningApp } from '../testing/harness';
 
 const categories = [
   { cat_id: 1, catName_th: 'ไก่สด', catName_en: 'Chicken' },
@@ -23,12 +23,7 @@ const table = (extra: BackendTable = {}): BackendTable => ({
 });
 
 let app: RunningApp | undefined;
-afterEach(async () => {
-  app?.stop();
-  app = undefined;
-  await AsyncStorage.clear();
-  Localizer.locale = 'th';
-});
+afterEach(endAppTest);
 
 async function start(stored: Record<string, string>, extra: BackendTable = {}) {
   for (const [key, text] of Object.entries(stored)) await AsyncStorage.setItem(key, text);
