@@ -1,7 +1,9 @@
 // Start-up of the web build in headless Chromium (412 × 860), side by side with a blank Expo shell
 // of the same versions (the same node_modules, one root component drawing one text), both built
 // in this run and served by the reference server. Cases, interleaved run by run, each in a fresh
-// browser context, without throttling and with the CPU slowed four times:
+// browser context, without throttling, with the CPU slowed four times, and with the CPU slowed four
+// times on a slow mobile network (the app's web build is served as it ships: compressed, with its
+// compile hint; the blank shell compressed too):
 //   blank shell   its first contentful paint and its one text in the page
 //   first start   the language screen shown and the busy overlay gone (nothing stored)
 //   warm start    a remembered member: Home shown and the overlay gone (the storage of one
@@ -12,7 +14,7 @@
 // Then a profiling pass (Chromium tracing with the V8 sampling profiler) over a few first and
 // warm starts, mapped through the bundle's source map: where our own code spends its time before
 // ready (module evaluation, first render, what is mounted but not shown).
-// Nothing is asserted. Run: npx tsx bench/startup.ts   (BENCH_RUNS, BENCH_PROFILE_RUNS, BENCH_PORT)
+// Nothing is asserted. Run: npx tsx bench/startup.ts   (BENCH_RUNS, BENCH_SLOW_RUNS, BENCH_PROFILE_RUNS, BENCH_PORT)
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -22,6 +24,7 @@ import { chromium, type Browser, type BrowserContext } from '@playwright/test';
 import { findChromium, chromiumArgs } from '../e2e/browser';
 import { buildServer } from '../server/app';
 import { demoCredentials } from '../server/demo';
+import { compressWebBuild, finishWebBuild, startScript } from '../scripts/webFinish';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);
 const PROFILE_RUNS = Number(process.env.BENCH_PROFILE_RUNS ?? 5);
@@ -29,7 +32,23 @@ const PORT = Number(process.env.BENCH_PORT ?? 47640);
 const APP_ORIGIN = `http://127.0.0.1:${PORT}`;
 const BLANK_ORIGIN = `http://127.0.0.1:${PORT + 1}`;
 const VIEWPORT = { width: 412, height: 860 };
-const THROTTLES = [1, 4];
+/** The conditions each case runs under: the CPU slowed by `cpu`, and a mobile network where `slowNetwork`. */
+interface Condition {
+  key: string;
+  title: string;
+  cpu: number;
+  slowNetwork: boolean;
+  runs: number;
+}
+// A low-end phone on a slow mobile network: the CPU slowed four times, 150 ms round trips,
+// 1.6 Mbit/s down and 750 kbit/s up. Runs take seconds there, so fewer of them.
+const SLOW_NETWORK = { offline: false, latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 750e3 / 8 };
+const SLOW_RUNS = Number(process.env.BENCH_SLOW_RUNS ?? 5);
+const CONDITIONS: Condition[] = [
+  { key: 'cpu1', title: 'CPU not throttled', cpu: 1, slowNetwork: false, runs: RUNS },
+  { key: 'cpu4', title: 'CPU throttled 4×', cpu: 4, slowNetwork: false, runs: RUNS },
+  { key: 'slow', title: 'CPU throttled 4×, slow network (150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up)', cpu: 4, slowNetwork: true, runs: SLOW_RUNS },
+];
 const QUIET_MS = 1000;
 const TARGET_WARM_RATIO = 1.5;
 const TARGET_LONGEST_MS = 50;
@@ -82,6 +101,8 @@ function buildBlank() {
       ].join('\n'),
     );
     exportWeb(dir, blankDir, {});
+    // Served as the app is, compressed; the compile hint is the app's own and stays out.
+    compressWebBuild(blankDir);
   } finally {
     fs.rmSync(dir, { recursive: true, force: true });
   }
@@ -90,6 +111,7 @@ function buildBlank() {
 /** The app, as scripts/webBuild.ts exports it (development sign-in stand-ins on), with a source map. */
 function buildApp() {
   exportWeb(root, appDir, { EXPO_PUBLIC_BASE_URL: APP_ORIGIN, EXPO_PUBLIC_DEV_SIGN_IN: '1' });
+  finishWebBuild(appDir);
 }
 
 function jsFiles(dir: string): string[] {
@@ -139,14 +161,18 @@ interface RunFigures {
   hidden: string[];
 }
 
-async function freshPage(browser: Browser, kind: ReadyKind, throttle: number, storageState?: Awaited<ReturnType<BrowserContext['storageState']>>) {
+async function freshPage(browser: Browser, kind: ReadyKind, condition: Condition, storageState?: Awaited<ReturnType<BrowserContext['storageState']>>) {
   const context = await browser.newContext({ viewport: VIEWPORT, storageState });
   const page = await context.newPage();
   // tsx keeps function names with a helper of its own, which functions sent into the page need.
   await page.addInitScript('globalThis.__name = globalThis.__name || ((fn) => fn);');
   await page.addInitScript(instrument, kind);
   const cdp = await context.newCDPSession(page);
-  if (throttle > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  if (condition.cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: condition.cpu });
+  if (condition.slowNetwork) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', SLOW_NETWORK);
+  }
   return { context, page, cdp };
 }
 
@@ -161,8 +187,8 @@ async function waitReady(page: import('@playwright/test').Page) {
   );
 }
 
-async function runOnce(browser: Browser, c: Case, throttle: number, storageState: Awaited<ReturnType<BrowserContext['storageState']>>): Promise<RunFigures> {
-  const { context, page, cdp } = await freshPage(browser, c.kind, throttle, c.kind === 'warm' ? storageState : undefined);
+async function runOnce(browser: Browser, c: Case, condition: Condition, storageState: Awaited<ReturnType<BrowserContext['storageState']>>): Promise<RunFigures> {
+  const { context, page, cdp } = await freshPage(browser, c.kind, condition, c.kind === 'warm' ? storageState : undefined);
   try {
     await page.goto(`${c.origin}/`, { waitUntil: 'commit' });
     await waitReady(page);
@@ -290,14 +316,6 @@ function sourceLabel(source: string): string {
   const relative = source.startsWith(root) ? path.relative(root, source) : source.replace(/^\//, '');
   const lib = relative.match(/.*node_modules\/((?:@[^/]+\/)?[^/]+)/);
   return lib ? `[${lib[1]}]` : relative;
-}
-
-/** The script that index.html loads: the start-up bundle (other files are loaded on demand). */
-function startBundle(dir: string): string {
-  const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
-  const src = html.match(/<script[^>]*src="([^"]+\.js)"/)?.[1];
-  if (!src) throw new Error(`no script in ${dir}/index.html`);
-  return path.join(dir, src.replace(/^\//, ''));
 }
 
 // ---- the trace ----
@@ -483,7 +501,7 @@ function digestTrace(events: TraceEvent[], map: SourceMap, bundleName: string, t
 async function profile(browser: Browser, c: Case, storageState: Awaited<ReturnType<BrowserContext['storageState']>>, map: SourceMap, bundleName: string) {
   const totals = newTotals();
   for (let i = 0; i < PROFILE_RUNS; i++) {
-    const { context, page } = await freshPage(browser, c.kind, 1, c.kind === 'warm' ? storageState : undefined);
+    const { context, page } = await freshPage(browser, c.kind, CONDITIONS[0], c.kind === 'warm' ? storageState : undefined);
     try {
       await browser.startTracing(page, {
         categories: [
@@ -554,35 +572,36 @@ async function main() {
     const figures = new Map<string, RunFigures[]>();
     const hiddenSeen = new Map<string, string[]>();
     // Warm-up: one of each, not counted (first compile of the server's routes, disk caches).
-    for (const c of CASES) await runOnce(browser, c, 1, storageState);
-    for (let run = 0; run < RUNS; run++) {
-      for (const throttle of THROTTLES) {
+    for (const c of CASES) await runOnce(browser, c, CONDITIONS[0], storageState);
+    const rounds = Math.max(...CONDITIONS.map((condition) => condition.runs));
+    for (let run = 0; run < rounds; run++) {
+      for (const condition of CONDITIONS.filter((condition) => run < condition.runs)) {
         // The order of the cases turns with each run, so a slow spell falls on all of them.
         for (let k = 0; k < CASES.length; k++) {
           const c = CASES[(run + k) % CASES.length];
-          const r = await runOnce(browser, c, throttle, storageState);
-          const key = `${c.name}|${throttle}`;
+          const r = await runOnce(browser, c, condition, storageState);
+          const key = `${c.name}|${condition.key}`;
           (figures.get(key) ?? figures.set(key, []).get(key)!).push(r);
-          if (throttle === 1) hiddenSeen.set(c.name, r.hidden);
+          if (condition === CONDITIONS[0]) hiddenSeen.set(c.name, r.hidden);
         }
       }
-      process.stdout.write(`\rrun ${run + 1}/${RUNS}`);
+      process.stdout.write(`\rrun ${run + 1}/${rounds}`);
     }
     process.stdout.write('\n');
 
-    console.log(`\nStart-up, web build, headless Chromium ${VIEWPORT.width}×${VIEWPORT.height}, fresh context per run, medians of ${RUNS} interleaved runs per case`);
+    console.log(`\nStart-up, web build, headless Chromium ${VIEWPORT.width}×${VIEWPORT.height}, fresh context per run, medians of ${RUNS} interleaved runs per case (${SLOW_RUNS} on the slow network)`);
     console.log(`Machine: ${os.cpus().length} × ${os.cpus()[0]?.model ?? 'CPU'}, Node ${process.version}`);
     console.log(
-      `JS of the web builds: blank shell ${gzipKb(jsFiles(blankDir))}; app, all files ${gzipKb(jsFiles(appDir))}, loaded at start ${gzipKb([startBundle(appDir)])}\n`,
+      `JS of the web builds: blank shell ${gzipKb(jsFiles(blankDir))}; app, all files ${gzipKb(jsFiles(appDir))}, loaded at start ${gzipKb([startScript(appDir)])}\n`,
     );
-    for (const throttle of THROTTLES) {
-      const blankFcp = median(figures.get(`blank shell|${throttle}`)!.map((r) => r.fcp));
-      console.log(throttle === 1 ? 'CPU not throttled' : `CPU throttled ${throttle}×`);
+    for (const condition of CONDITIONS) {
+      const blankFcp = median(figures.get(`blank shell|${condition.key}`)!.map((r) => r.fcp));
+      console.log(condition.title);
       console.log(
         `${'case'.padEnd(12)} | ${'FCP ms'.padStart(13)} | ${'ready ms (range)'.padStart(20)} | ${'ready / blank FCP'.padStart(17)} | ${'bundle in'.padStart(9)} | ${'last answer'.padStart(11)} | ${'tasks ≥50 ms before ready (longest)'.padStart(36)} | ${'heap MB'.padStart(7)} | DOM`,
       );
       for (const c of CASES) {
-        const rows = figures.get(`${c.name}|${throttle}`)!;
+        const rows = figures.get(`${c.name}|${condition.key}`)!;
         const ready = rows.map((r) => r.ready);
         const longest = rows.map((r) => r.longest);
         const withLong = rows.filter((r) => r.longCount > 0).length;
@@ -600,8 +619,8 @@ async function main() {
           ].join(' | '),
         );
       }
-      const warm = median(figures.get(`warm start|${throttle}`)!.map((r) => r.ready));
-      const anyLong = CASES.filter((c) => c.kind !== 'blank').some((c) => figures.get(`${c.name}|${throttle}`)!.some((r) => r.longCount > 0));
+      const warm = median(figures.get(`warm start|${condition.key}`)!.map((r) => r.ready));
+      const anyLong = CASES.filter((c) => c.kind !== 'blank').some((c) => figures.get(`${c.name}|${condition.key}`)!.some((r) => r.longCount > 0));
       console.log(
         `  targets: warm start ready ≤ ${TARGET_WARM_RATIO}× blank FCP: ${f(warm / blankFcp, 2)}× ${warm <= TARGET_WARM_RATIO * blankFcp ? 'met' : 'not met'}; ` +
           `no task over ${TARGET_LONGEST_MS} ms during start: ${anyLong ? 'not met' : 'met'}\n`,
@@ -613,7 +632,7 @@ async function main() {
     }
 
     if (PROFILE_RUNS > 0) {
-      const bundle = startBundle(appDir);
+      const bundle = startScript(appDir);
       const map = readSourceMap(`${bundle}.map`);
       const bundleName = path.basename(bundle);
       for (const c of CASES.filter((c) => c.kind !== 'blank')) {

@@ -2,6 +2,7 @@ import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { SETTINGS } from '../app/releaseSettings';
+import { finishWebBuild } from './webFinish';
 
 const root = path.resolve(__dirname, '..');
 // The place table's writer is read by the bundler, so a change to it makes the build stale too.
@@ -62,5 +63,6 @@ export function buildWeb(outDir: string, baseUrl: string, force = false): void {
     },
   );
   if (result.status !== 0) throw new Error(`web export failed with status ${result.status}`);
+  finishWebBuild(outDir);
   fs.writeFileSync(path.join(outDir, stampName), JSON.stringify({ baseUrl, builtAt }));
 }

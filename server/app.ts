@@ -61,6 +61,8 @@ export interface RecordedRequest {
 
 const REQUEST_LOG_SIZE = 500;
 /** The identifier part of a product page's address: a record identifier as the operations read it. */
+/** The bundler's file names with a content hash: `index-<hash>.js`, `logo.<hash>.png`, also as compressed copies. */
+const HASHED_NAME = /[.-][0-9a-f]{32}\.[a-z0-9]+(\.(br|gz))?$/;
 const PRODUCT_PAGE_ID = /^\d{1,15}$/;
 /** Requests on one kept-alive connection before the server asks the client to open a new one. */
 const MAX_REQUESTS_PER_CONNECTION = 10_000;
@@ -282,7 +284,21 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   }
 
   if (opts.webRoot && fs.existsSync(path.join(opts.webRoot, 'index.html'))) {
-    await app.register(fastifyStatic, { root: path.resolve(opts.webRoot), prefix: '/', index: ['index.html'], dotfiles: 'ignore' });
+    await app.register(fastifyStatic, {
+      root: path.resolve(opts.webRoot),
+      prefix: '/',
+      index: ['index.html'],
+      dotfiles: 'ignore',
+      // The build writes brotli and gzip copies beside its text files (scripts/webFinish.ts).
+      preCompressed: true,
+      // A name that carries its content's hash never changes content: a returning browser
+      // takes it from its cache without asking again. Everything else is checked each time.
+      cacheControl: false,
+      setHeaders: (res, filePath) => {
+        res.setHeader('Vary', 'Accept-Encoding');
+        res.setHeader('Cache-Control', HASHED_NAME.test(filePath) ? 'public, max-age=31536000, immutable' : 'public, max-age=0');
+      },
+    });
     // A product's address (the one shared from the app) opens the web app, which shows that
     // product. Only a record identifier is taken, so no other path reaches the page this way.
     app.get<{ Params: { proId: string } }>('/product/:proId', (req, reply) => {

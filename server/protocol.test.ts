@@ -2,6 +2,8 @@ import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
+import { compressWebBuild } from '../scripts/webFinish';
 
 import { demoCredentials } from './demo';
 import { databaseDigest, startTestServer, type TestServer } from './testing/harness';
@@ -290,6 +292,52 @@ describe('the web build', () => {
       });
       expect(escaped.status).toBeGreaterThanOrEqual(400);
       expect(escaped.body).not.toContain('outside');
+    } finally {
+      await web.close();
+      fs.rmSync(root, { recursive: true, force: true });
+    }
+  });
+
+  it('sends the compressed copies the build wrote to browsers that take them, and keeps hashed names cached', async () => {
+    const root = fs.mkdtempSync(path.join(os.tmpdir(), 'torvik-web-'));
+    const script = `var x = ${JSON.stringify('ลูกค้า '.repeat(400))};`;
+    fs.writeFileSync(path.join(root, 'index.html'), '<!doctype html><title>Torvik</title><script src="/app-0123456789abcdef0123456789abcdef.js"></script>');
+    fs.writeFileSync(path.join(root, 'app-0123456789abcdef0123456789abcdef.js'), script);
+    compressWebBuild(root);
+    const web = await startTestServer({ webRoot: root });
+    const { hostname, port } = new URL(web.base);
+    const fetchRaw = (urlPath: string, encoding?: string) =>
+      new Promise<{ headers: http.IncomingHttpHeaders; body: Buffer }>((resolve, reject) => {
+        http
+          .get({ hostname, port, path: urlPath, headers: encoding ? { 'Accept-Encoding': encoding } : {} }, (res) => {
+            const chunks: Buffer[] = [];
+            res.on('data', (chunk: Buffer) => chunks.push(chunk));
+            res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }));
+          })
+          .on('error', reject);
+      });
+    try {
+      const scriptPath = '/app-0123456789abcdef0123456789abcdef.js';
+      const cases: [string | undefined, string | undefined, (body: Buffer) => Buffer][] = [
+        ['gzip, deflate, br', 'br', (body) => zlib.brotliDecompressSync(body)],
+        ['gzip', 'gzip', (body) => zlib.gunzipSync(body)],
+        [undefined, undefined, (body) => body],
+      ];
+      for (const [accept, encoding, decode] of cases) {
+        const res = await fetchRaw(scriptPath, accept);
+        expect(res.headers['content-encoding']).toBe(encoding);
+        expect(res.headers['content-type']).toMatch(/javascript/);
+        expect(res.headers.vary).toMatch(/Accept-Encoding/);
+        expect(res.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+        expect(decode(res.body).toString('utf8')).toBe(script);
+        if (encoding) expect(res.body.length).toBeLessThan(Buffer.byteLength(script) / 4);
+      }
+      const index = await fetchRaw('/', 'br');
+      expect(index.headers['cache-control']).toBe('public, max-age=0');
+      expect(zlib.brotliDecompressSync(index.body).toString('utf8')).toContain('<title>Torvik</title>');
+      const shared = await fetchRaw('/product/1', 'br');
+      expect(shared.headers['cache-control']).toBe('no-cache');
+      expect(zlib.brotliDecompressSync(shared.body).toString('utf8')).toContain('<title>Torvik</title>');
     } finally {
       await web.close();
       fs.rmSync(root, { recursive: true, force: true });

@@ -84,4 +84,21 @@ describe('Carousel', () => {
     fireEvent.press(screen.getByTestId('c-2'));
     expect(pressed).toEqual([2]);
   });
+
+  it('scrolls only where the list is not yet: a new list of one stays, new pictures and a new width move it', () => {
+    const ui = (pictures: readonly { uri: string }[], width: number) => (
+      <Carousel testID="c" pictures={pictures} width={width} height={160} label={() => ''} onPress={() => undefined} shown />
+    );
+    scrollTo.mockClear();
+    const view = render(ui([{ uri: 'placeholder' }], WIDTH));
+    expect(moves()).toEqual([]);
+    view.rerender(ui(PICTURES, WIDTH));
+    expect(moves()).toEqual([page(1, false)]);
+    view.rerender(ui(PICTURES, 2 * WIDTH));
+    expect(moves()).toEqual([page(1, false), { x: 2 * WIDTH, y: 0, animated: false }]);
+    // Swiped back to the copy at the start, the list is no longer where it was sent.
+    scrollAt(0);
+    view.rerender(ui([...PICTURES], 2 * WIDTH));
+    expect(moves().slice(2)).toEqual([{ x: 2 * WIDTH, y: 0, animated: false }]);
+  });
 });

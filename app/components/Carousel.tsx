@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { memo, useCallback, useEffect, useState } from 'react';
 import {
   Image,
   Pressable,
@@ -56,6 +56,8 @@ interface MotionInput {
  */
 class CarouselMotion {
   page = 0;
+  /** Where the list was last sent or seen to be; a new list starts at its beginning. */
+  private offset = 0;
   private held = false;
   private dragFrom = 0;
   private settleTimer: ReturnType<typeof setTimeout> | undefined;
@@ -68,12 +70,18 @@ class CarouselMotion {
   }
 
   attach(view: ScrollView | null) {
+    if (view !== this.scrollView) this.offset = 0;
     this.scrollView = view;
   }
 
   scrollToPage(to: number, animated: boolean) {
     this.page = to;
-    this.scrollView?.scrollTo({ x: to * this.input.width, y: 0, animated });
+    const x = to * this.input.width;
+    // On the web a scroll makes the browser lay the page out there and then; a list already
+    // where it is asked to be (a new one at its start, most of all) is left as it is.
+    if (!animated && x === this.offset) return;
+    this.offset = x;
+    this.scrollView?.scrollTo({ x, y: 0, animated });
   }
 
   /** A new list starts at its first picture. */
@@ -84,6 +92,7 @@ class CarouselMotion {
 
   /** The list scrolled to `x`, under a finger, a wheel or an animation. */
   scrolled(x: number) {
+    if (Number.isFinite(x)) this.offset = x;
     const { width, count } = this.input;
     if (width > 0 && Number.isFinite(x)) this.page = clampPage(x / width, count);
     if (!this.held) this.settleLater(SETTLE_MS);
@@ -149,7 +158,7 @@ class CarouselMotion {
  * animation runtime to the bundle. The automatic turn waits while a finger or the mouse holds
  * the list and while the screen is out of view, and starts its wait anew once the list is at rest.
  */
-export function Carousel({ pictures, width, height, label, onPress, autoTurn = false, shown, testID }: CarouselProps) {
+export const Carousel = memo(function Carousel({ pictures, width, height, label, onPress, autoTurn = false, shown, testID }: CarouselProps) {
   const count = pictures.length;
   const pages = loopPages(pictures);
   const [motion] = useState(() => new CarouselMotion());
@@ -241,7 +250,7 @@ export function Carousel({ pictures, width, height, label, onPress, autoTurn = f
       })}
     </ScrollView>
   );
-}
+});
 
 const styles = StyleSheet.create({
   picture: { width: '100%', height: '100%' },

@@ -44,8 +44,14 @@ describe('Localizer', () => {
 
   it.each(['th', 'en'])('shows a marker naming a key that no table has (%s)', (locale) => {
     Localizer.locale = locale;
-    expect(Localizer.t('Home')).toBe(missingTranslation('Home'));
+    for (const key of ['Home', 'constructor', '__proto__', 'toString']) expect(Localizer.t(key)).toBe(missingTranslation(key));
     expect(missingTranslation('Home')).toContain('Home');
+  });
+
+  it('reads a regional code as its language, then Thai', () => {
+    Localizer.locale = 'en-US';
+    expect(Localizer.t('GO_TO_HOME')).toBe('Go To Home');
+    expect(Localizer.t('LAST_DAY_MESSAGE', { param: 7 })).toBe('Last 7 days');
   });
 
   it.each([

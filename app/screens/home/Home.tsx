@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useCallback, useMemo, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { Carousel } from '../../components/Carousel';
@@ -111,19 +111,48 @@ export function Home({ route }: ScreenProps<'Home'>) {
   );
   const tiles = tilePictures(language, useSelector(homeTilesRandomPart));
 
-  const languages = asList(langProduct).filter(
-    (lang): lang is ProductLanguage => lang != null && typeof lang === 'object',
+  const languages = useMemo(
+    () => asList(langProduct).filter((lang): lang is ProductLanguage => lang != null && typeof lang === 'object'),
+    [langProduct],
   );
   const countryList = () => buildCountryList(languages);
-  const navigationTo = (routeName: NavTarget, params?: NavParams) => dispatch(navigate(routeName, params));
+  const navigationTo = useCallback(
+    (routeName: NavTarget, params?: NavParams) => dispatch(navigate(routeName, params)),
+    [dispatch],
+  );
 
-  const openVip = (index: number) => {
-    const vip = asList(bannerVip);
-    if (index >= vip.length) return;
-    const record = vip[index];
-    if (record == null || typeof record !== 'object') return;
-    navigationTo('ProductsPage', vipListParams((record as LooseRecord).member_id, languages));
-  };
+  // The carousels draw again only when what they are handed changes: an answer stored for one
+  // carousel leaves the other two as they are. Their labels follow the locale.
+  const locale = Localizer.locale;
+  const labels = useMemo(() => {
+    const of = (key: 'CAROUSEL_ADS' | 'CAROUSEL_VIP' | 'CAROUSEL_EXHIBITION') => (index: number, count: number) =>
+      Localizer.t(key, position(index, count));
+    return { ads: of('CAROUSEL_ADS'), vip: of('CAROUSEL_VIP'), exhibition: of('CAROUSEL_EXHIBITION') };
+    // The labels read the locale when they are called; a new locale hands the carousels new
+    // labels, so that they draw again in it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [locale]);
+  const openAds = useCallback(() => navigationTo('BannerAdsPage'), [navigationTo]);
+  const openVip = useCallback(
+    (index: number) => {
+      const vip = asList(bannerVip);
+      if (index >= vip.length) return;
+      const record = vip[index];
+      if (record == null || typeof record !== 'object') return;
+      navigationTo('ProductsPage', vipListParams((record as LooseRecord).member_id, languages));
+    },
+    [bannerVip, languages, navigationTo],
+  );
+  const openExhibition = useCallback(
+    () =>
+      navigationTo('BannerExhibitionPage', {
+        headRight: listExhibition,
+        headRightTitle: Localizer.t('SORT_BY'),
+        headLeft: buildCountryList(languages),
+        headLeftTitle: Localizer.t('COUNTRY'),
+      }),
+    [languages, navigationTo],
+  );
 
   const tileRows: readonly (readonly TileSpec[])[] = [
     [
@@ -188,8 +217,8 @@ export function Home({ route }: ScreenProps<'Home'>) {
         width={width}
         height={carouselHeight}
         shown={shown}
-        label={(index, count) => Localizer.t('CAROUSEL_ADS', position(index, count))}
-        onPress={() => navigationTo('BannerAdsPage')}
+        label={labels.ads}
+        onPress={openAds}
       />
       <Carousel
         testID="home-vip"
@@ -198,7 +227,7 @@ export function Home({ route }: ScreenProps<'Home'>) {
         height={carouselHeight}
         shown={shown}
         autoTurn
-        label={(index, count) => Localizer.t('CAROUSEL_VIP', position(index, count))}
+        label={labels.vip}
         onPress={openVip}
       />
       <Carousel
@@ -207,15 +236,8 @@ export function Home({ route }: ScreenProps<'Home'>) {
         width={width}
         height={carouselHeight}
         shown={shown}
-        label={(index, count) => Localizer.t('CAROUSEL_EXHIBITION', position(index, count))}
-        onPress={() =>
-          navigationTo('BannerExhibitionPage', {
-            headRight: listExhibition,
-            headRightTitle: Localizer.t('SORT_BY'),
-            headLeft: countryList(),
-            headLeftTitle: Localizer.t('COUNTRY'),
-          })
-        }
+        label={labels.exhibition}
+        onPress={openExhibition}
       />
       {tileRows.map((row, rowIndex) => (
         <View key={rowIndex} style={styles.row}>
