@@ -648,7 +648,7 @@ async function main() {
         printTop('module evaluation (top-level code of each module, without the modules it requires):', t.modules, t.runs, 15);
         printTop('our modules, evaluated with all they require:', t.byFunction, t.runs, 12, (key) => /^module app\//.test(key));
         printTop('our functions (components, workers), inclusive:', t.byFunction, t.runs, 20, (key) => !key.startsWith('module ') && / app\//.test(key));
-        printTop('library functions, inclusive:', t.byFunction, t.runs, 12, (key) => /\[(react-dom|react-native-web|react-redux|redux-saga|i18next|expo[^\]]*)\]/.test(key));
+        printTop('library functions, inclusive:', t.byFunction, t.runs, 12, (key) => /\[(react-dom|react-native-web|react-redux|redux-saga|expo[^\]]*)\]/.test(key));
         if (t.tasksOver50Top.size) printTop('long tasks (count over the runs; top self time by file, ms):', t.tasksOver50Top, 1, 10);
       }
     }

@@ -48,10 +48,23 @@ describe('Localizer', () => {
     expect(missingTranslation('Home')).toContain('Home');
   });
 
-  it('reads a regional code as its language, then Thai', () => {
-    Localizer.locale = 'en-US';
-    expect(Localizer.t('GO_TO_HOME')).toBe('Go To Home');
-    expect(Localizer.t('LAST_DAY_MESSAGE', { param: 7 })).toBe('Last 7 days');
+  it('reads every text of a code without a table of its own, a regional one too, from Thai', () => {
+    for (const code of ['en-US', 'EN', 'th-TH']) {
+      Localizer.locale = code;
+      expect(Localizer.t('GO_TO_HOME')).toBe('กลับหน้าหลัก');
+      expect(Localizer.t('LAST_DAY_MESSAGE', { param: 7 })).toBe('7 วันล่าสุด');
+    }
+  });
+
+  it.each([
+    ['a value holding a placeholder, put in as it is', { param: '{{param}} & $t(SUCCESS)' }, 'Last {{param}} & $t(SUCCESS) days'],
+    ['no value, which leaves the gap seen', undefined, 'Last {{param}} days'],
+    ['a value under another name, likewise', { other: 7 }, 'Last {{param}} days'],
+    ['a null value', { param: null }, 'Last  days'],
+    ['a record with a text of its own', { param: { toString: (): string => 'seven' } }, 'Last seven days'],
+  ])('fills a placeholder with %s', (_what, params, text) => {
+    Localizer.locale = 'en';
+    expect(Localizer.t('LAST_DAY_MESSAGE', params)).toBe(text);
   });
 
   it.each([

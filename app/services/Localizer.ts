@@ -1,6 +1,7 @@
-// Interface texts. The current locale is kept here rather than in i18next's own language
-// state, so that setting it takes effect at once, for any code, with no promise to wait for.
-import { createInstance, type i18n as I18n } from 'i18next';
+// Interface texts. The current locale is kept here, so that setting it takes effect at once, for
+// any code, with no promise to wait for. The two tables and one kind of placeholder need no
+// translation library: a lookup and one replacement pass do it, and leave the library's 50 KB out
+// of the web bundle.
 import { en } from './locales/en';
 import { th } from './locales/th';
 import type { TranslationKey } from './locales/keys';
@@ -14,38 +15,21 @@ export const missingTranslation = (key: string): string => `[missing "${key}" tr
 
 const TABLES: Readonly<Record<string, Readonly<Record<string, string>>>> = { th, en };
 
-let i18n: I18n | undefined;
+/** A name between double braces, spaces around it allowed. */
+const PLACEHOLDER = /\{\{([^{}]*)\}\}/g;
 
-/** i18next, set up the first time a text needs it: most texts are read straight from a table. */
-function texts(): I18n {
-  if (i18n) return i18n;
-  i18n = createInstance();
-  void i18n.init({
-    resources: { th: { translation: th }, en: { translation: en } },
-    lng: DEFAULT_LOCALE,
-    fallbackLng: DEFAULT_LOCALE,
-    initAsync: false,
-    // Keys are flat names; "." and ":" inside one must not be read as nesting or namespaces.
-    keySeparator: false,
-    nsSeparator: false,
-    // React escapes what it draws.
-    interpolation: { escapeValue: false },
-    returnNull: false,
-    parseMissingKeyHandler: missingTranslation,
-  });
-  return i18n;
+const hasOwn = (record: object, key: string) => Object.prototype.hasOwnProperty.call(record, key);
+
+/** The text of `key` in the table of `locale`; undefined when there is no such table or key. */
+function tableText(locale: string, key: string): string | undefined {
+  if (!hasOwn(TABLES, locale)) return undefined;
+  const table = TABLES[locale];
+  return hasOwn(table, key) ? table[key] : undefined;
 }
 
-/**
- * The text of `key` when i18next would hand it back as it stands: the locale has a table of its
- * own holding the key, and the text has no placeholder and nothing to nest. Undefined otherwise.
- */
-function plainText(key: string, locale: string): string | undefined {
-  if (!Object.prototype.hasOwnProperty.call(TABLES, locale)) return undefined;
-  const table = TABLES[locale];
-  if (!Object.prototype.hasOwnProperty.call(table, key)) return undefined;
-  const text = table[key];
-  return typeof text === 'string' && !text.includes('{{') && !text.includes('$t(') ? text : undefined;
+/** A value as it reads in a text: nothing for null. */
+function valueText(value: unknown): string {
+  return value === null ? '' : `${value as string}`;
 }
 
 let currentLocale: string = DEFAULT_LOCALE;
@@ -57,10 +41,16 @@ export const Localizer = {
    * filled from `params` (in this app only `{{param}}`).
    */
   t(key: TranslationKey | (string & {}), params?: Readonly<Record<string, unknown>>): string {
-    const plain = plainText(key, currentLocale);
-    if (plain !== undefined) return plain;
-    // Values go under `replace`, so a placeholder can never be taken for an i18next option.
-    return texts().t(key, { lng: currentLocale, replace: params ?? {} });
+    const text = tableText(currentLocale, key) ?? tableText(DEFAULT_LOCALE, key);
+    if (text === undefined) return missingTranslation(key);
+    if (!text.includes('{{')) return text;
+    // One pass over the table's text: a value put in is never searched for placeholders itself.
+    // A placeholder without a value stays as it is, so that the gap is seen.
+    return text.replace(PLACEHOLDER, (placeholder, name: string) => {
+      const field = name.trim();
+      const value = params && hasOwn(params, field) ? params[field] : undefined;
+      return value === undefined ? placeholder : valueText(value);
+    });
   },
 
   /** Any code is taken as given; one without a table reads every text from Thai. */
