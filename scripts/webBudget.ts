@@ -5,6 +5,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
+import { servedFiles } from './webFinish';
 
 /** All script of the web build, raw and after gzip at its best setting, in bytes. */
 export const WEB_JS_BUDGET = { raw: 1_000_000, gzip: 300_000 };
@@ -15,14 +16,6 @@ export interface FileWeight {
   gzip: number;
 }
 
-function filesUnder(dir: string): string[] {
-  // The build's own stamp (a dot file) is never served.
-  return fs.readdirSync(dir, { withFileTypes: true }).filter((entry) => !entry.name.startsWith('.')).flatMap((entry) => {
-    const full = path.join(dir, entry.name);
-    return entry.isDirectory() ? filesUnder(full) : [full];
-  });
-}
-
 function weigh(dir: string, file: string): FileWeight {
   const bytes = fs.readFileSync(file);
   return { file: path.relative(dir, file), raw: bytes.length, gzip: zlib.gzipSync(bytes, { level: 9 }).length };
@@ -30,7 +23,7 @@ function weigh(dir: string, file: string): FileWeight {
 
 /** The build's scripts and its fetched data files, each with its weight. */
 export function weighWebBuild(dir: string): { scripts: FileWeight[]; data: FileWeight[] } {
-  const files = filesUnder(dir);
+  const files = servedFiles(dir);
   return {
     scripts: files.filter((file) => /\.m?js$/.test(file)).map((file) => weigh(dir, file)),
     data: files.filter((file) => /\.(json|placedata)$/.test(file) && path.basename(file) !== 'metadata.json').map((file) => weigh(dir, file)),

@@ -33,9 +33,9 @@ describe('finishing a web build', () => {
     }
   });
 
-  it('writes brotli and gzip copies of text files that come out smaller, and none of pictures', () => {
+  it('writes brotli and gzip copies of the text files it sends that come out smaller, and none of pictures or the stamp', () => {
     const text = 'หมวดหมู่สินค้า '.repeat(200);
-    const dir = webBuild({ 'index.html': text, 'a.js': text, 'places.placedata': text, 'tiny.js': 'x', 'logo.png': text });
+    const dir = webBuild({ 'index.html': text, 'a.js': text, 'places.placedata': text, 'tiny.js': 'x', 'logo.png': text, '.stamp.json': text });
     try {
       const done = compressWebBuild(dir).map((file) => path.basename(file));
       expect(done.sort()).toEqual(['a.js', 'index.html', 'places.placedata']);
@@ -43,7 +43,7 @@ describe('finishing a web build', () => {
         expect(zlib.brotliDecompressSync(fs.readFileSync(path.join(dir, `${name}.br`))).toString('utf8')).toBe(text);
         expect(zlib.gunzipSync(fs.readFileSync(path.join(dir, `${name}.gz`))).toString('utf8')).toBe(text);
       }
-      expect(fs.readdirSync(dir).filter((name) => name.startsWith('tiny') || name.startsWith('logo')).sort()).toEqual(['logo.png', 'tiny.js']);
+      expect(fs.readdirSync(dir).filter((name) => /^(tiny|logo|\.stamp)/.test(name)).sort()).toEqual(['.stamp.json', 'logo.png', 'tiny.js']);
     } finally {
       fs.rmSync(dir, { recursive: true, force: true });
     }

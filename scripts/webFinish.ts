@@ -36,10 +36,11 @@ export function addCompileHint(outDir: string): void {
   }
 }
 
-function filesUnder(dir: string): string[] {
-  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+/** Every file of a web build that the server sends; the build's own stamp (a dot file) is never sent. */
+export function servedFiles(dir: string): string[] {
+  return fs.readdirSync(dir, { withFileTypes: true }).filter((entry) => !entry.name.startsWith('.')).flatMap((entry) => {
     const full = path.join(dir, entry.name);
-    return entry.isDirectory() ? filesUnder(full) : [full];
+    return entry.isDirectory() ? servedFiles(full) : [full];
   });
 }
 
@@ -50,7 +51,7 @@ function filesUnder(dir: string): string[] {
  */
 export function compressWebBuild(outDir: string): string[] {
   const done: string[] = [];
-  for (const file of filesUnder(outDir)) {
+  for (const file of servedFiles(outDir)) {
     if (!COMPRESSIBLE.test(file)) continue;
     const raw = fs.readFileSync(file);
     const brotli = zlib.brotliCompressSync(raw, {
