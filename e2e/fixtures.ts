@@ -94,6 +94,17 @@ export async function signIn(page: Page, email: string, password: string): Promi
   await expect(page.getByTestId('spinner-overlay')).toBeHidden();
 }
 
+/** From the login screen through the registration form, sent with a password typed twice alike; the terms come next. */
+export async function registerByEmail(page: Page, fullname: string, email: string): Promise<void> {
+  await shown(page, 'login-register').click();
+  await shown(page, 'pre-register-email').click();
+  await shown(page, 'register-fullname').fill(fullname);
+  await shown(page, 'register-email').fill(email);
+  await shown(page, 'register-password').fill('abc123');
+  await shown(page, 'register-repassword').fill('abc123');
+  await shown(page, 'register-submit').click();
+}
+
 export async function closePopup(page: Page): Promise<void> {
   await page.getByTestId('popup-dialog-button').click();
   await expect(page.getByTestId('popup-dialog')).toBeHidden();

@@ -1,6 +1,6 @@
 import { demoCredentials } from '../server/demo';
 import { openFirstSubCategory, tiles } from './catalogueSteps';
-import { chooseLanguage, closePopup, expect, origin, shown, signIn, test, type Page } from './fixtures';
+import { chooseLanguage, closePopup, expect, origin, registerByEmail, shown, signIn, test, type Page } from './fixtures';
 import { buildHtmlDocument } from '../app/components/HtmlViewMarkup';
 import { dropRewrites, expectUnharmed, openGuarded, poisonAnswers, stampDocument, watchPage, type Guard } from './hostileSteps';
 
@@ -96,13 +96,7 @@ const ROWS: HtmlRow[] = [
     poison: (terms) => ({ ...terms, condition_en: HOSTILE_HTML }),
     signedIn: false,
     reach: async (page) => {
-      await shown(page, 'login-register').click();
-      await shown(page, 'pre-register-email').click();
-      await shown(page, 'register-fullname').fill('Napat Srisuk');
-      await shown(page, 'register-email').fill(`hostile.${Date.now()}@example.com`);
-      await shown(page, 'register-password').fill('abc123');
-      await shown(page, 'register-repassword').fill('abc123');
-      await shown(page, 'register-submit').click();
+      await registerByEmail(page, 'Napat Srisuk', `hostile.${Date.now()}@example.com`);
       return shown(page, 'condition-html');
     },
     // The registration goes on: the terms are accepted and the new member lands on the home page.

@@ -1,5 +1,5 @@
 import { demoCredentials } from '../server/demo';
-import { checkA11y, chooseLanguage, closePopup, expect, openApp, requestLog, shown, signIn, test } from './fixtures';
+import { checkA11y, chooseLanguage, closePopup, expect, openApp, registerByEmail, requestLog, shown, signIn, test } from './fixtures';
 
 const { owner } = demoCredentials;
 
@@ -71,13 +71,7 @@ test('a new member registers through the terms and is not remembered', async ({ 
 test('the terms are shown in Thai to a Thai member', async ({ page }) => {
   await openApp(page);
   await chooseLanguage(page, 'th');
-  await shown(page, 'login-register').click();
-  await shown(page, 'pre-register-email').click();
-  await shown(page, 'register-fullname').fill('สมหญิง ใจดี');
-  await shown(page, 'register-email').fill(`somying.${Date.now()}@example.com`);
-  await shown(page, 'register-password').fill('abc123');
-  await shown(page, 'register-repassword').fill('abc123');
-  await shown(page, 'register-submit').click();
+  await registerByEmail(page, 'สมหญิง ใจดี', `somying.${Date.now()}@example.com`);
   await expect(shown(page, 'condition-html')).toContainText(/[ก-๙]/);
   await checkA11y(page, 'terms (Thai)');
 });

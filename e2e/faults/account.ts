@@ -1,7 +1,7 @@
 import path from 'node:path';
 import { DEV_TAB_FLAGS } from '../../app/platform/devTab';
 import { demoCredentials } from '../../server/demo';
-import { chooseLanguage, clearRequestLog, closePopup, expect, requestLog, shown, signIn, test, type Page } from '../fixtures';
+import { chooseLanguage, clearRequestLog, closePopup, expect, registerByEmail, requestLog, shown, signIn, test, type Page } from '../fixtures';
 import { openMessages, pullDown } from '../messageSteps';
 import { checkFaults, openFaultyApp, operationPath, type FaultRow } from './kit';
 
@@ -56,13 +56,7 @@ async function toRecovery(page: Page) {
 /** The terms of a new registration, each time for another e-mail address. */
 async function toTerms(page: Page) {
   await toSignIn(page);
-  await shown(page, 'login-register').click();
-  await shown(page, 'pre-register-email').click();
-  await shown(page, 'register-fullname').fill('Napat Srisuk');
-  await shown(page, 'register-email').fill(`fault.member.${fresh()}@example.com`);
-  await shown(page, 'register-password').fill('abc123');
-  await shown(page, 'register-repassword').fill('abc123');
-  await shown(page, 'register-submit').click();
+  await registerByEmail(page, 'Napat Srisuk', `fault.member.${fresh()}@example.com`);
   await expect(shown(page, 'condition-send')).toBeVisible();
 }
 
