@@ -1,5 +1,6 @@
 import * as T from './actionTypes';
 import type { ActionType } from './actionTypes';
+import type { IconName } from '../components/iconNames';
 import type { NavAction } from '../navigation/navActions';
 import type { Id } from '../services/records';
 import type { ProductsState } from './reducers';
@@ -28,7 +29,7 @@ export interface PopupButton {
 
 /** The `message` of SHOW_POPUP. */
 export interface PopupMessage {
-  icon?: string;
+  icon?: IconName;
   iconColor?: string;
   /** Already translated by the sender. */
   description?: string;
