@@ -13,7 +13,7 @@ import type { HeaderDescription } from './makeHeaderOptions';
 import type { AppDispatch } from '../store';
 import { goBack, navigate, openDrawer } from './navActions';
 
-export const BAR_HEIGHT = 56;
+const BAR_HEIGHT = 56;
 
 /** Room for the status bar; nothing when the tree has no safe-area provider (tests). */
 function useTopInset(): number {
@@ -159,7 +159,7 @@ export function PlainHeaderBar() {
 }
 
 /** An icon-only button of the bar; `label` says what it does, in the interface language. */
-export function IconButton({
+function IconButton({
   name,
   label,
   color,

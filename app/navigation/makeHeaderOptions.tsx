@@ -32,7 +32,7 @@ export type HeaderOptions = (params: NavParams) => HeaderDescription;
  * options reads the parameters and the translations as they are at that drawing, so a new
  * language or new parameters show on the next drawing.
  */
-export function makeHeaderOptions(
+function makeHeaderOptions(
   titleKey: string | undefined,
   showBack = false,
   showMenu = true,
@@ -56,7 +56,7 @@ function titleParam(params: NavParams): string {
 }
 
 /** The product's name in the route's language, a line break, and the product's address. */
-export function shareContent(params: NavParams): ShareContent {
+function shareContent(params: NavParams): ShareContent {
   const language = typeof params.language === 'string' ? params.language : HEADER_PARAM_DEFAULTS.language;
   const product = params.product;
   const name = readDetail(product, language, 'detail_name');
@@ -76,12 +76,6 @@ function headerKindOf(routeName: RouteName): RouteHeaderKind {
 const ROUTE_HEADERS = Object.fromEntries(
   (Object.keys(ROUTES) as RouteName[]).map((name) => [name, headerKindOf(name)]),
 ) as Record<RouteName, RouteHeaderKind>;
-
-/** The header options of a route drawn by the factory; undefined for the plain bar and for no bar. */
-export function headerOptionsFor(routeName: RouteName): HeaderOptions | undefined {
-  const header = ROUTE_HEADERS[routeName];
-  return header.kind === 'factory' ? header.options : undefined;
-}
 
 interface RouteHeaderProps {
   route: Pick<NavRoute, 'routeName' | 'params'>;

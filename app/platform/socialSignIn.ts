@@ -79,7 +79,7 @@ export function setDevAppleSharesEmail(shares: boolean): void {
 const DEV_FACEBOOK_TOKEN = 'dev-facebook-token';
 let devFacebookToken: string | null = null;
 
-export const devFacebook: FacebookAdapter = {
+const devFacebook: FacebookAdapter = {
   async logInWithPermissions() {
     if (devOutcome.facebook === 'cancel') return { isCancelled: true };
     devFacebookToken = DEV_FACEBOOK_TOKEN;
@@ -94,7 +94,7 @@ export const devFacebook: FacebookAdapter = {
   },
 };
 
-export const devGoogle: GoogleAdapter = {
+const devGoogle: GoogleAdapter = {
   configure() {},
   async signIn() {
     if (devOutcome.google === 'cancel') return null;

@@ -11,12 +11,6 @@ export type { Id };
 export type LooseRecord = Record<string, unknown>;
 export type InterfaceLanguage = 'th' | 'en';
 
-/** An action of this app: the type's own name and, for most types, a payload record. */
-export interface AppAction<K extends string = ActionType, P = unknown> {
-  type: K;
-  payload?: P;
-}
-
 /** Anything the store accepts, including the navigator's requests; popup buttons and option entries carry one. */
 export type AnyStoreAction = NavAction | { type: string; payload?: unknown };
 
@@ -199,9 +193,6 @@ export type PayloadOf<K extends ActionType> = PayloadMap[K];
 export type ActionOf<K extends ActionType> = PayloadMap[K] extends undefined
   ? { type: K; payload?: undefined }
   : { type: K; payload: PayloadMap[K] };
-
-/** Every action of the app's own vocabulary, discriminated by `type`. */
-export type AppActionUnion = { [K in ActionType]: ActionOf<K> }[ActionType];
 
 export type Creator<K extends ActionType> = PayloadMap[K] extends undefined
   ? () => { type: K }

@@ -68,7 +68,7 @@ export const initialConfig: ConfigState = {
 export const initialPopup: PopupState = { isShow: false, isShowList: false, message: {} };
 
 // The busy overlay covers the very first frame, until start-up has restored the session.
-export const initialSpinners: SpinnersState = { isShowSpinner: true };
+const initialSpinners: SpinnersState = { isShowSpinner: true };
 
 export const initialProducts: ProductsState = {
   category: [],
