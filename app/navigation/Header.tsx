@@ -9,7 +9,7 @@ import { colors } from '../components/theme';
 import { images } from '../images';
 import { shareText } from '../platform/share';
 import { Localizer } from '../services/Localizer';
-import type { HeaderDescription } from './makeHeaderOptions';
+import type { HeaderDescription } from './headerDescription';
 import type { AppDispatch } from '../store';
 import { goBack, navigate, openDrawer } from './navActions';
 

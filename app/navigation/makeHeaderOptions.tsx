@@ -4,25 +4,11 @@ import { Localizer } from '../services/Localizer';
 import { readDetail } from '../services/records';
 import { displayText, LINE_TEXT_LIMIT } from '../services/text';
 import { HeaderBar, PlainHeaderBar } from './Header';
+import type { HeaderDescription } from './headerDescription';
 import type { NavParams } from './navActions';
 import type { NavRoute } from './navReducer';
 import { HEADER_PARAM_DEFAULTS, ROUTES, type RouteName } from './routes';
 import { useLocaleRedraw } from './useLocaleRedraw';
-
-/** What one drawing of a header bar shows. */
-export interface HeaderDescription {
-  /** `home`: white bar with the logo; `blue`: the app's blue bar with a title. */
-  bar: 'home' | 'blue';
-  /** The title text of a blue bar (empty on the home bar). */
-  title: string;
-  left: 'back' | 'drawer';
-  /** The search button, leading to the product search. */
-  search: boolean;
-  /** The option-menu button (never on the home bar). */
-  menu: boolean;
-  /** The share entry of the option menu and what it hands to the share sheet; null: no entry. */
-  share: ShareContent | null;
-}
 
 /** A route's header, computed for its parameters of the moment each time the bar is drawn. */
 export type HeaderOptions = (params: NavParams) => HeaderDescription;

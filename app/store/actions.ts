@@ -1,48 +1,18 @@
 import * as T from './actionTypes';
 import type { ActionType } from './actionTypes';
-import type { IconName } from '../components/iconNames';
-import type { NavAction } from '../navigation/navActions';
 import type { Id } from '../services/records';
-import type { ProductsState } from './reducers';
+import type { InterfaceLanguage, LooseRecord, OptionListMessage, PopupMessage, ProductsState } from './types';
 
 export type { Id };
 
-/** A back-end record before its own type is known here: fields by name, values as received. */
-export type LooseRecord = Record<string, unknown>;
-export type InterfaceLanguage = 'th' | 'en';
-
-/** Anything the store accepts, including the navigator's requests; popup buttons and option entries carry one. */
-export type AnyStoreAction = NavAction | { type: string; payload?: unknown };
-
-export interface PopupButton {
-  /** Button text; the popup falls back to the translation of OFF. */
-  title?: string;
-  /** Dispatched before the popup closes; without it the button only closes the popup. */
-  action?: AnyStoreAction;
-}
-
-/** The `message` of SHOW_POPUP. */
-export interface PopupMessage {
-  icon?: IconName;
-  iconColor?: string;
-  /** Already translated by the sender. */
-  description?: string;
-  buttonColor?: string;
-  textButtonColor?: string;
-  button?: PopupButton;
-}
-
-/** One row of the option-list popup, labelled per interface language. */
-export interface OptionEntry {
-  label: { th?: string; en?: string };
-  action?: AnyStoreAction;
-}
-
-/** The `message` of SHOW_POPUP_LIST. */
-export interface OptionListMessage {
-  title?: string;
-  list?: OptionEntry[];
-}
+export type {
+  AnyStoreAction,
+  InterfaceLanguage,
+  LooseRecord,
+  OptionEntry,
+  OptionListMessage,
+  PopupMessage,
+} from './types';
 
 export interface RegisterData {
   fullname: string;

@@ -10,8 +10,8 @@ import {
   popup,
   products,
   spinners,
-  type StoreAction,
 } from './reducers';
+import type { StoreAction } from './types';
 
 const member = { member_id: '7', fullname: 'Somchai' };
 const signedIn = {

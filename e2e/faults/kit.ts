@@ -1,7 +1,6 @@
 import { FAULT_KINDS, type FaultKind } from '../../server/http/faults';
 import { operations } from '../../server/ops';
-import type { LocalStoreKey } from '../../app/services/LocalStore';
-import { LOCAL_STORE_KEYS } from '../../app/services/localStoreKeys';
+import { LOCAL_STORE_KEYS, type LocalStoreKey } from '../../app/services/localStoreKeys';
 import { en } from '../../app/services/locales/en';
 import { th } from '../../app/services/locales/th';
 import type { Request } from '@playwright/test';
