@@ -1,7 +1,11 @@
-import { compareByName } from '../app/services/ordering';
 import { HOME_TILES } from '../app/services/pictures';
 import { demoCredentials } from '../server/demo';
 import { checkA11y, chooseLanguage, closePopup, expect, openApp, shown, signIn, test, type Page } from './fixtures';
+
+// The featured brands of the seeded catalogue by their Thai names: a leading vowel files under the
+// consonant after it (ไผ่ under ผ, เรือใบ under ร, แสงตะวัน under ส, เอิร์ธโทน under อ), and the
+// consonants go by code point: ช ผ ภ ร ว ส อ. The back end sends them as ช้างทอง, แสงตะวัน, ไผ่ทอง, …
+const FEATURED_A_Z = ['ช้างทอง', 'ไผ่ทอง', 'ภูผา', 'เรือใบ', 'วารี', 'แสงตะวัน', 'เอิร์ธโทน'];
 
 type Brand = { b_id: number; b_name_th: string; b_name_en: string; is_recommend: number };
 type Coupon = { cp_id: number; cp_expire: string; member_id: number; cpName_th: string; cpName_en: string };
@@ -68,20 +72,19 @@ test('a member filters and orders the brands, opens a brand, and uses the coupon
 
   // A-Z: the featured ones, by their Thai names.
   await chooseFromBar(page, 'all-brands-bar', 'right', 0, 'all brands');
-  const ordered = [...featured].sort(compareByName('b_name_th')).map((brand) => brand.b_name_th);
-  expect(ordered).not.toEqual(featured.map((brand) => brand.b_name_th));
-  await expect.poll(() => brandLabels(page)).toEqual(ordered);
+  expect(featured.map((brand) => brand.b_name_th)).not.toEqual(FEATURED_A_Z);
+  await expect.poll(() => brandLabels(page)).toEqual(FEATURED_A_Z);
 
   // The filter is still in force on the next visit.
   await goBack(page);
   await openTile(page, 'brands');
-  await expect.poll(() => brandLabels(page)).toEqual(ordered);
+  await expect.poll(() => brandLabels(page)).toEqual(FEATURED_A_Z);
 
   // A brand's products.
   const brandProducts = answerOf(page, '/Product/serviceByBrand');
   await shown(page, 'brand-0').click();
   const brandRequest = (await brandProducts).request();
-  const first = [...featured].sort(compareByName('b_name_th'))[0];
+  const first = featured.find((brand) => brand.b_name_th === FEATURED_A_Z[0])!;
   expect(formField(brandRequest.postData(), 'b_id')).toBe(String(first.b_id));
   await expect(shown(page, 'header-title')).toHaveText(first.b_name_th);
   await expect(page.getByTestId('spinner-overlay')).toBeHidden();

@@ -1,14 +1,35 @@
 import { demoCredentials } from '../server/demo';
-import { compareByName } from '../app/services/ordering';
-import { newestFirst, nameIn, openFirstSubCategory, openSubCategory, tapProduct, tiles, type Product } from './catalogueSteps';
+import { nameIn, openFirstSubCategory, openSubCategory, tapProduct, tiles, type Product } from './catalogueSteps';
 import { checkA11y, chooseLanguage, clearRequestLog, expect, openApp, origin, requestLog, shown, signIn, test, type Page } from './fixtures';
 
-/** What the grid should show first: the products named in `code`, in the given order. */
-const expectedStart = (list: Product[], code: string, count: number) =>
-  list
-    .filter((product) => nameIn(product, code) !== '')
-    .slice(0, count)
-    .map((product) => ({ id: product.pro_id, name: nameIn(product, code) }));
+// The side menu's first category in Thai is เครื่องมือและอุตสาหกรรม (เครื่องม before เครื่องใ), and
+// its first sub-category is เครื่องจักร (เครื่องจ before เครื่องม): the seeded catalogue puts these
+// ten products in it.
+const MACHINERY = [227, 276, 296, 301, 325, 326, 366, 430, 459, 487];
+
+// By Thai name. Every name starts with เครื่อง, so the word after it decides first: กลึง, then
+// ปั่นไฟ, then อัดลม; then the grade, mai ek ignored (รุ่น reads รุน), by code point: คุณภาพ before
+// รุ่นประหยัด before รุ่นมาตรฐาน before เกรดส่งออก before แพ็กคู่.
+const BY_NAME_TH = [
+  { id: 366, name: 'เครื่องกลึง รุ่นประหยัด รุ่น PV-700' },
+  { id: 296, name: 'เครื่องกลึง รุ่นมาตรฐาน รุ่น GB-657' },
+  { id: 326, name: 'เครื่องกลึง เกรดส่งออก รุ่น AH-757' },
+  { id: 276, name: 'เครื่องปั่นไฟ คุณภาพสูง รุ่น DL-599' },
+];
+
+// Newest first: 301 is stamped with the moment of seeding, the others days and months before it.
+const NEWEST_TH = [
+  { id: 301, name: 'เครื่องอัดลม ขายส่ง รุ่น EW-406' },
+  { id: 366, name: 'เครื่องกลึง รุ่นประหยัด รุ่น PV-700' },
+  { id: 325, name: 'เครื่องอัดลม ผลิตในไทย รุ่น UI-920' },
+  { id: 459, name: 'เครื่องปั่นไฟ เกรดส่งออก รุ่น YJ-141' },
+];
+const NEWEST_ZH = [
+  { id: 301, name: '批发空压机 EW-406' },
+  { id: 366, name: '经济型车床 PV-700' },
+  { id: 325, name: '泰国制造空压机 UI-920' },
+  { id: 459, name: '出口级发电机 YJ-141' },
+];
 
 async function chooseFromBar(page: Page, side: 'left' | 'right', row: number) {
   await shown(page, `product-list-${side}`).click();
@@ -39,22 +60,21 @@ test('a member browses a sub-category, reads it in another language, looks at tw
   await signIn(page, demoCredentials.member.email, demoCredentials.member.password);
 
   const { categoryName, products } = await openFirstSubCategory(page);
-  expect(products.length).toBeGreaterThan(4);
+  expect(categoryName).toBe('เครื่องมือและอุตสาหกรรม');
+  expect(products.map((product) => product.pro_id).sort((a, b) => a - b)).toEqual(MACHINERY);
 
   // First by name, in the interface language.
-  const byName = [...products].sort(compareByName(['detail', 'th', 'detail_name']));
-  await expect.poll(async () => (await tiles(page)).slice(0, 4)).toEqual(expectedStart(byName, 'th', 4));
+  await expect.poll(async () => (await tiles(page)).slice(0, 4)).toEqual(BY_NAME_TH);
   await expect(shown(page, 'product-grid')).toContainText('(ติดต่อผู้ขาย)');
   await checkA11y(page, 'product list');
 
   // Then newest first, from the right menu.
   await chooseFromBar(page, 'right', 1);
-  const byDate = newestFirst(products);
-  await expect.poll(async () => (await tiles(page)).slice(0, 4)).toEqual(expectedStart(byDate, 'th', 4));
+  await expect.poll(async () => (await tiles(page)).slice(0, 4)).toEqual(NEWEST_TH);
 
   // Product texts in Chinese from the left menu: the names switch, the interface speaks English.
   await chooseFromBar(page, 'left', 2);
-  await expect.poll(async () => (await tiles(page)).slice(0, 4)).toEqual(expectedStart(byDate, 'zh', 4));
+  await expect.poll(async () => (await tiles(page)).slice(0, 4)).toEqual(NEWEST_ZH);
   await expect(shown(page, 'product-grid')).toContainText('(Contact Seller)');
   await expect(shown(page, 'product-grid')).not.toContainText('ติดต่อผู้ขาย');
   await checkA11y(page, 'product list, product texts in Chinese');
@@ -65,7 +85,7 @@ test('a member browses a sub-category, reads it in another language, looks at tw
   await expect(shown(page, 'sub-category-title')).toHaveText(`หมวดหมู่ย่อย "${categoryName}"`);
   await checkA11y(page, 'sub-category');
   await openSubCategory(page);
-  await expect.poll(async () => (await tiles(page)).slice(0, 4)).toEqual(expectedStart(byDate, 'th', 4));
+  await expect.poll(async () => (await tiles(page)).slice(0, 4)).toEqual(NEWEST_TH);
   await expect(shown(page, 'product-grid')).toContainText('(ติดต่อผู้ขาย)');
 
   // A product from its tile.
@@ -140,9 +160,11 @@ test('a member browses a sub-category, reads it in another language, looks at tw
   await shown(page, 'header-back').click();
   await expect(shown(page, 'sub-category-title')).toHaveText(`หมวดหมู่ย่อย "${categoryName}"`);
 
-  // The device remembers both in the order they were seen; the side menu lists them newest-created first.
+  // The device remembers both in the order they were seen; the side menu lists them newest-created
+  // first, which is the same order: the first is the newest product of the list, the second any
+  // older one of its seller.
   await expect.poll(() => lastProductIds(page)).toEqual([first.pro_id, second.pro_id]);
-  const remembered = newestFirst([first, second]).map((product) => ({ id: product.pro_id, name: nameIn(product, 'th') }));
+  const remembered = [first, second].map((product) => ({ id: product.pro_id, name: nameIn(product, 'th') }));
   await openRecentlyViewed(page);
   await expect.poll(() => tiles(page)).toEqual(remembered);
   await checkA11y(page, 'recently viewed');

@@ -13,10 +13,6 @@ export type Product = {
 
 export const nameIn = (product: Product, code: string) => product.detail?.[code]?.detail_name ?? '';
 
-/** Newest first, comparing the creation stamps directly, as the app does. */
-export const newestFirst = (list: readonly Product[]) =>
-  [...list].sort((a, b) => (a.pro_create < b.pro_create ? 1 : a.pro_create > b.pro_create ? -1 : 0));
-
 const answerOf = (page: Page, path: string) =>
   page.waitForResponse((response) => new URL(response.url()).pathname === path);
 

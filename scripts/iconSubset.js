@@ -2,14 +2,14 @@
 // draws. The packaged fonts weigh about 370 KB together and a start fetches them before any icon
 // shows; the cut ones hold a few dozen glyphs. Metro runs this before it bundles for the web and
 // points the icon set at the output (see metro.config.js); the phones keep the packaged fonts.
-/* global __dirname */
+/* global __dirname, __filename */
 const { Buffer } = require('node:buffer');
 const fs = require('node:fs');
 const path = require('node:path');
 
 const root = path.resolve(__dirname, '..');
 const vendor = path.join(root, 'node_modules', '@expo', 'vector-icons', 'build', 'vendor', 'react-native-vector-icons');
-const namesFile = path.join(root, 'app', 'components', 'iconNames.json');
+const namesModule = path.join(root, 'app', 'components', 'iconNames.ts');
 const outDir = path.join(root, 'app', 'generated');
 
 // The icon set picks a font per style from the metadata lists; each cut font keeps the used
@@ -22,6 +22,12 @@ const FONTS = [
 
 function readJson(file) {
   return JSON.parse(fs.readFileSync(file, 'utf8'));
+}
+
+/** The app's typed icon list, loaded from its TypeScript module as it stands. */
+function iconNames() {
+  const { require: requireTs } = require('tsx/cjs/api');
+  return [...requireTs(namesModule, __filename).ICON_NAMES];
 }
 
 /** The glyph map and style lists cut to `names`; throws on a name the packaged map lacks. */
@@ -44,7 +50,7 @@ function writeIfChanged(file, bytes) {
 }
 
 /** Writes the cut glyph map, style lists and fonts into `dir`; returns the fonts' sizes. */
-async function buildIconSubset(dir = outDir, names = readJson(namesFile)) {
+async function buildIconSubset(dir = outDir, names = iconNames()) {
   const subsetFont = require('subset-font');
   const { glyphMap, metadata } = cutGlyphData(names);
   fs.mkdirSync(dir, { recursive: true });

@@ -8,7 +8,7 @@ import zlib from 'node:zlib';
 import { servedFiles } from './webFinish';
 
 /** All script of the web build, raw and after gzip at its best setting, in bytes. */
-export const WEB_JS_BUDGET = { raw: 1_000_000, gzip: 300_000 };
+const WEB_JS_BUDGET = { raw: 1_000_000, gzip: 300_000 };
 
 export interface FileWeight {
   file: string;
@@ -22,7 +22,7 @@ function weigh(dir: string, file: string): FileWeight {
 }
 
 /** The build's scripts and its fetched data files, each with its weight. */
-export function weighWebBuild(dir: string): { scripts: FileWeight[]; data: FileWeight[] } {
+function weighWebBuild(dir: string): { scripts: FileWeight[]; data: FileWeight[] } {
   const files = servedFiles(dir);
   return {
     scripts: files.filter((file) => /\.m?js$/.test(file)).map((file) => weigh(dir, file)),

@@ -25,7 +25,7 @@ function newestSourceTime(entry: string): number {
 }
 
 /** Whether `outDir` holds a web build for `baseUrl` that is newer than every source file. */
-export function webBuildIsCurrent(outDir: string, baseUrl: string): boolean {
+function webBuildIsCurrent(outDir: string, baseUrl: string): boolean {
   const stampPath = path.join(outDir, stampName);
   if (!fs.existsSync(stampPath) || !fs.existsSync(path.join(outDir, 'index.html'))) return false;
   try {

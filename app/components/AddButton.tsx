@@ -1,4 +1,4 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { Icon } from './Icon';
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { cardShadow, colors, radii } from './theme';
@@ -14,7 +14,7 @@ export interface AddButtonProps {
 export function AddButton({ label, onPress, testID = 'add-button' }: AddButtonProps) {
   return (
     <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} onPress={() => onPress()} style={styles.card}>
-      <FontAwesome5 name="plus" size={20} color={colors.icon} />
+      <Icon name="plus" size={20} color={colors.icon} />
     </Pressable>
   );
 }

@@ -1,4 +1,4 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { Icon } from './Icon';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Localizer } from '../services/Localizer';
@@ -34,7 +34,7 @@ export function OptionMenuBar({ testID, buttonTestID = testID, leftTitle, rightT
         style={styles.button}
         onPress={onLeft}
       >
-        <FontAwesome5 name="filter" size={14} color={tint} />
+        <Icon name="filter" size={14} color={tint} />
         <Text style={[styles.caption, { color: tint }]} numberOfLines={1}>
           {leftTitle}
         </Text>
@@ -47,7 +47,7 @@ export function OptionMenuBar({ testID, buttonTestID = testID, leftTitle, rightT
         style={styles.button}
         onPress={onRight}
       >
-        <FontAwesome5 name="sort-amount-down" size={14} color={tint} />
+        <Icon name="sort-amount-down" size={14} color={tint} />
         <Text style={[styles.caption, { color: tint }]} numberOfLines={1}>
           {rightTitle}
         </Text>

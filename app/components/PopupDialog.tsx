@@ -1,4 +1,4 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { Icon } from './Icon';
 import React, { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDialogFocus } from '../platform/dialogFocus';
@@ -9,8 +9,6 @@ import { hidePopup, type PopupMessage } from '../store/actions';
 import type { AppDispatch, RootState } from '../store';
 import { ActionButton } from './ActionButton';
 import { cardShadow, colors, radii } from './theme';
-
-type IconName = React.ComponentProps<typeof FontAwesome5>['name'];
 
 const ICON_SIZE = 80;
 const ICON_CIRCLE = ICON_SIZE + 20;
@@ -56,7 +54,7 @@ export function PopupDialog() {
           style={[overlayStyles.card, styles.card]}
         >
           <View style={styles.iconCircle} importantForAccessibility="no-hide-descendants" aria-hidden>
-            <FontAwesome5 testID="popup-dialog-icon" name={icon as IconName} size={ICON_SIZE} color={iconColor} />
+            <Icon testID="popup-dialog-icon" name={icon} size={ICON_SIZE} color={iconColor} />
           </View>
           <Text testID="popup-dialog-description" style={styles.description}>
             {description}

@@ -14,7 +14,7 @@ export function firstPage(count: number): number {
 }
 
 /** The highest page there is. */
-export function lastPage(count: number): number {
+function lastPage(count: number): number {
   return count > 1 ? count + 1 : 0;
 }
 

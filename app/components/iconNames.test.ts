@@ -2,53 +2,14 @@ import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { ICON_NAMES } from './iconNames';
 
-// The web build carries only the FontAwesome5 glyphs listed in iconNames.json; an icon the list
-// misses would draw as an empty box there, so every name the app can draw must be on it.
-const usedNames: string[] = require('./iconNames.json');
+// The web build carries only the FontAwesome5 glyphs of the app's typed icon list; `Icon` takes
+// no other name, so the type checker keeps every drawn icon on it.
 const fullMap: Record<string, number> = require('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome5Free.json');
 const fullMeta: Record<string, string[]> = require('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome5Free_meta.json');
 const subsetScript = path.resolve(__dirname, '..', '..', 'scripts', 'iconSubset.js');
-
-const appDir = path.resolve(__dirname, '..');
-
-function sourceFiles(dir: string): string[] {
-  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const full = path.join(dir, entry.name);
-    if (entry.isDirectory()) return entry.name === 'generated' ? [] : sourceFiles(full);
-    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [full] : [];
-  });
-}
-
-// Where a name reaches an icon through a variable, the place that sets the variable is one of
-// these forms: a prop of the two icon-drawing helpers, a popup's or a message kind's `icon`.
-const NAME_SOURCES = [
-  /<FontAwesome5\b[^>]*?\bname="([^"]+)"/g,
-  /<IconButton\b[^>]*?\bname="([^"]+)"/g,
-  /<IconLink\b[^>]*?\bicon="([^"]+)"/g,
-  // `icon: '#9E9E9E'` in the theme is a colour, not a name.
-  /\bicon:\s*'([a-z0-9-]+)'/g,
-  /\bicon \?\? '([^']+)'/g,
-];
-// Names computed where they are drawn, as `name={...}`; a literal inside counts as used, and a
-// bare variable must come from one of the known forwarders, whose sources the forms above read.
-const COMPUTED_NAME = /<FontAwesome5\b[^>]*?\bname=\{([^}]*)\}/g;
-const FORWARDERS = new Set(['name', 'icon', 'icon as IconName', 'look.icon']);
-
-function scanApp() {
-  const names = new Set<string>();
-  const strayVariables: string[] = [];
-  for (const file of sourceFiles(appDir)) {
-    const text = fs.readFileSync(file, 'utf8');
-    for (const pattern of NAME_SOURCES) for (const match of text.matchAll(pattern)) names.add(match[1]);
-    for (const match of text.matchAll(COMPUTED_NAME)) {
-      const literals = [...match[1].matchAll(/'([^']+)'/g)].map((literal) => literal[1]);
-      literals.forEach((name) => names.add(name));
-      if (literals.length === 0 && !FORWARDERS.has(match[1].trim())) strayVariables.push(`${path.relative(appDir, file)}: ${match[1]}`);
-    }
-  }
-  return { names: [...names].sort(), strayVariables };
-}
+const usedNames: readonly string[] = ICON_NAMES;
 
 /** Unicode code points a TrueType font maps to a real glyph (cmap formats 4 and 12). */
 function mappedCodePoints(font: Buffer): Set<number> {
@@ -86,11 +47,9 @@ function mappedCodePoints(font: Buffer): Set<number> {
 }
 
 describe('the icon subset', () => {
-  it('lists exactly the icon names the app draws, each a FontAwesome5 icon', () => {
-    const { names, strayVariables } = scanApp();
-    expect(strayVariables).toEqual([]);
-    expect(names.filter((name) => !(name in fullMap))).toEqual([]);
-    expect([...usedNames].sort()).toEqual(names);
+  it('lists FontAwesome5 icons only, each once', () => {
+    expect(usedNames.filter((name) => !(name in fullMap))).toEqual([]);
+    expect(new Set(usedNames).size).toBe(usedNames.length);
   });
 
   it('cuts fonts that map every listed icon of their style, and a glyph map that agrees with the packaged one', () => {

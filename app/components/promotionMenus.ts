@@ -7,7 +7,7 @@ import { GET_ADS, GET_COUPON, GET_COUPON_ID, ORDER_BRAND } from '../store/action
 import type { OptionEntry } from './optionLists';
 
 /** How many advertisements each request for the advertising pictures asks for. */
-export const ADS_AMOUNT = 12;
+const ADS_AMOUNT = 12;
 
 const ALL = { th: 'ทั้งหมด', en: 'All' } as const;
 

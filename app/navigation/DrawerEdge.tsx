@@ -2,11 +2,11 @@ import React, { useRef } from 'react';
 import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
 /** How far a finger must travel from the left edge before the drawer opens. */
-export const EDGE_SWIPE_DISTANCE = 40;
+const EDGE_SWIPE_DISTANCE = 40;
 /** Only a touch that starts this close to the left edge can open the drawer. */
-export const EDGE_WIDTH = 20;
+const EDGE_WIDTH = 20;
 /** Below this a rightward move is a tap's jitter: the touch stays with what lies below. */
-export const EDGE_CLAIM_DISTANCE = 10;
+const EDGE_CLAIM_DISTANCE = 10;
 
 export interface DrawerEdgeProps {
   /** False where the drawer is locked closed or already open. */

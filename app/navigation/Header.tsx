@@ -1,4 +1,5 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { Icon } from '../components/Icon';
+import type { IconName } from '../components/iconNames';
 import React, { useContext, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
@@ -8,13 +9,11 @@ import { colors } from '../components/theme';
 import { images } from '../images';
 import { shareText } from '../platform/share';
 import { Localizer } from '../services/Localizer';
-import type { HeaderDescription } from './makeHeaderOptions';
+import type { HeaderDescription } from './headerDescription';
 import type { AppDispatch } from '../store';
 import { goBack, navigate, openDrawer } from './navActions';
 
-export const BAR_HEIGHT = 56;
-
-type IconName = React.ComponentProps<typeof FontAwesome5>['name'];
+const BAR_HEIGHT = 56;
 
 /** Room for the status bar; nothing when the tree has no safe-area provider (tests). */
 function useTopInset(): number {
@@ -131,7 +130,7 @@ export function HeaderBar({ description, drawerLocked = false }: HeaderBarProps)
               onPress={goHome}
             >
               <Text style={styles.menuText}>{Localizer.t('OPTION_MENU_HOME')}</Text>
-              <FontAwesome5 name="home" size={16} color={colors.black} />
+              <Icon name="home" size={16} color={colors.black} />
             </Pressable>
             <View style={styles.divider} />
             {description.share ? (
@@ -143,7 +142,7 @@ export function HeaderBar({ description, drawerLocked = false }: HeaderBarProps)
                 onPress={share}
               >
                 <Text style={styles.menuText}>{Localizer.t('OPTION_MENU_SHARE')}</Text>
-                <FontAwesome5 name="share-alt" size={16} color={colors.black} />
+                <Icon name="share-alt" size={16} color={colors.black} />
               </Pressable>
             ) : null}
           </View>
@@ -160,7 +159,7 @@ export function PlainHeaderBar() {
 }
 
 /** An icon-only button of the bar; `label` says what it does, in the interface language. */
-export function IconButton({
+function IconButton({
   name,
   label,
   color,
@@ -186,7 +185,7 @@ export function IconButton({
       style={styles.iconButton}
       onPress={onPress}
     >
-      <FontAwesome5 name={name} size={20} color={color} />
+      <Icon name={name} size={20} color={color} />
     </Pressable>
   );
 }

@@ -1,4 +1,4 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { Icon } from '../components/Icon';
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
@@ -186,7 +186,7 @@ function Entry({
   return (
     <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={text} style={styles.entry} onPress={onPress}>
       <Text style={styles.entryText}>{text}</Text>
-      {plus ? <FontAwesome5 name="plus" size={14} color={colors.icon} style={styles.plus} /> : null}
+      {plus ? <Icon name="plus" size={14} color={colors.icon} style={styles.plus} /> : null}
     </Pressable>
   );
 }

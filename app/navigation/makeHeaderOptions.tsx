@@ -4,25 +4,11 @@ import { Localizer } from '../services/Localizer';
 import { readDetail } from '../services/records';
 import { displayText, LINE_TEXT_LIMIT } from '../services/text';
 import { HeaderBar, PlainHeaderBar } from './Header';
+import type { HeaderDescription } from './headerDescription';
 import type { NavParams } from './navActions';
 import type { NavRoute } from './navReducer';
 import { HEADER_PARAM_DEFAULTS, ROUTES, type RouteName } from './routes';
 import { useLocaleRedraw } from './useLocaleRedraw';
-
-/** What one drawing of a header bar shows. */
-export interface HeaderDescription {
-  /** `home`: white bar with the logo; `blue`: the app's blue bar with a title. */
-  bar: 'home' | 'blue';
-  /** The title text of a blue bar (empty on the home bar). */
-  title: string;
-  left: 'back' | 'drawer';
-  /** The search button, leading to the product search. */
-  search: boolean;
-  /** The option-menu button (never on the home bar). */
-  menu: boolean;
-  /** The share entry of the option menu and what it hands to the share sheet; null: no entry. */
-  share: ShareContent | null;
-}
 
 /** A route's header, computed for its parameters of the moment each time the bar is drawn. */
 export type HeaderOptions = (params: NavParams) => HeaderDescription;
@@ -32,7 +18,7 @@ export type HeaderOptions = (params: NavParams) => HeaderDescription;
  * options reads the parameters and the translations as they are at that drawing, so a new
  * language or new parameters show on the next drawing.
  */
-export function makeHeaderOptions(
+function makeHeaderOptions(
   titleKey: string | undefined,
   showBack = false,
   showMenu = true,
@@ -56,7 +42,7 @@ function titleParam(params: NavParams): string {
 }
 
 /** The product's name in the route's language, a line break, and the product's address. */
-export function shareContent(params: NavParams): ShareContent {
+function shareContent(params: NavParams): ShareContent {
   const language = typeof params.language === 'string' ? params.language : HEADER_PARAM_DEFAULTS.language;
   const product = params.product;
   const name = readDetail(product, language, 'detail_name');
@@ -76,12 +62,6 @@ function headerKindOf(routeName: RouteName): RouteHeaderKind {
 const ROUTE_HEADERS = Object.fromEntries(
   (Object.keys(ROUTES) as RouteName[]).map((name) => [name, headerKindOf(name)]),
 ) as Record<RouteName, RouteHeaderKind>;
-
-/** The header options of a route drawn by the factory; undefined for the plain bar and for no bar. */
-export function headerOptionsFor(routeName: RouteName): HeaderOptions | undefined {
-  const header = ROUTE_HEADERS[routeName];
-  return header.kind === 'factory' ? header.options : undefined;
-}
 
 interface RouteHeaderProps {
   route: Pick<NavRoute, 'routeName' | 'params'>;

@@ -40,7 +40,7 @@ export const ROUTE_NAMES = [
 
 export type RouteName = (typeof ROUTE_NAMES)[number];
 
-export const DRAWER_ENTRY_NAMES = ['Home', 'Profile', 'Login', 'SubCategory', 'Address', 'LastProduct', 'Message'] as const;
+const DRAWER_ENTRY_NAMES = ['Home', 'Profile', 'Login', 'SubCategory', 'Address', 'LastProduct', 'Message'] as const;
 
 export type DrawerEntryName = (typeof DRAWER_ENTRY_NAMES)[number];
 

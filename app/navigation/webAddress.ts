@@ -9,7 +9,7 @@ import { currentRoute, type NavRoute, type NavState } from './navReducer';
 /** Product identifiers as the catalogue writes them; anything else in the address is ignored. */
 const PRODUCT_ADDRESS = /^\/product\/([A-Za-z0-9_-]{1,64})\/?$/;
 
-export const ROOT_ADDRESS = '/';
+const ROOT_ADDRESS = '/';
 
 /** The product a web address names, or null. */
 export function productIdFromAddress(pathname: string): string | null {

@@ -1,4 +1,4 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { Icon } from '../components/Icon';
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { colors } from '../components/theme';
@@ -25,7 +25,7 @@ export function AppleSignInButton({ onPress, testID = 'apple-sign-in', busy = fa
       onPress={() => onPress()}
       style={styles.button}
     >
-      <FontAwesome5 name="apple" brand size={16} color="#000" />
+      <Icon name="apple" brand size={16} color="#000" />
       <Text style={styles.text}>Sign in with Apple</Text>
     </Pressable>
   );

@@ -1,5 +1,5 @@
 import * as AppleAuthentication from 'expo-apple-authentication';
-import type { AppleAdapter, AppleCredentialState, AppleScope } from './socialSignIn';
+import type { AppleAdapter, AppleCredentialState, AppleScope } from './socialAdapters';
 
 const SCOPES: Record<AppleScope, AppleAuthentication.AppleAuthenticationScope> = {
   email: AppleAuthentication.AppleAuthenticationScope.EMAIL,

@@ -1,4 +1,4 @@
-import type { PushProvider } from './push';
+import type { PushProvider } from './pushProvider';
 
 // Loaded on first use: the module sets itself up on import, which nothing needs before the
 // side menu asks for a token.

@@ -1,4 +1,4 @@
-import type { PushProvider } from './push';
+import type { PushProvider } from './pushProvider';
 
 /*
  * A browser has no push service without a server of its own, so the web build gets a stand-in

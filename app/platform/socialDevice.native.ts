@@ -1,4 +1,4 @@
-import type { SocialAdapters } from './socialSignIn';
+import type { SocialAdapters } from './socialAdapters';
 import { facebookThroughFirebase, googleSignIn } from './socialProviders';
 
 /**

@@ -1,5 +1,5 @@
 import { Platform } from 'react-native';
-import type { FacebookAdapter, GoogleAdapter } from './socialSignIn';
+import type { FacebookAdapter, GoogleAdapter } from './socialAdapters';
 
 // The libraries are required on first use only: their native modules exist just in builds made
 // with the sign-in settings, and loading one early would fail at start-up everywhere else.

@@ -1,4 +1,4 @@
-import { Dimensions, useWindowDimensions } from 'react-native';
+import { useWindowDimensions } from 'react-native';
 import { devTabFlag } from './devTab';
 import { buildIsIOS } from './os';
 
@@ -10,12 +10,6 @@ export interface WindowSize {
 /** The window size, redrawing the caller when it changes (rotation, a resized browser). */
 export function useWindowSize(): WindowSize {
   const { width, height } = useWindowDimensions();
-  return { width, height };
-}
-
-/** The window size at this moment, for code outside a component. */
-export function windowSize(): WindowSize {
-  const { width, height } = Dimensions.get('window');
   return { width, height };
 }
 

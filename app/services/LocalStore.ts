@@ -1,22 +1,9 @@
 // The app's whole persistent state: four values, each kept as JSON text under its own key.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { LOCAL_STORE_KEYS } from './localStoreKeys';
-import type { LoginRecord, Product } from './records';
+import { LOCAL_STORE_KEYS, type LocalStoreKey, type LocalStoreValues } from './localStoreKeys';
 
 export { LOCAL_STORE_KEYS };
-
-export interface LocalStoreValues {
-  /** The signed-in member, or null after sign-out. */
-  login: LoginRecord | null;
-  /** The interface language as chosen; start-up uses it unchecked. */
-  language: string;
-  /** Recently viewed products, oldest first. */
-  lastProduct: Product[];
-  /** The device's push-notification token. */
-  fcmToken: string;
-}
-
-export type LocalStoreKey = keyof LocalStoreValues;
+export type { LocalStoreKey, LocalStoreValues };
 
 function checkKey(key: string): void {
   // Typed callers cannot get here; the check keeps anything else from ever reaching the device.

@@ -8,7 +8,7 @@ import type { TranslationKey } from './locales/keys';
 
 export type { TranslationKey } from './locales/keys';
 
-export const DEFAULT_LOCALE = 'th';
+const DEFAULT_LOCALE = 'th';
 
 /** What a key without a text in any table shows, so that the gap is seen on screen. */
 export const missingTranslation = (key: string): string => `[missing "${key}" translation]`;

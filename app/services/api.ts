@@ -53,7 +53,7 @@ export class ServiceAnswerError extends Error {
  * "null" too, as JSON would write it; a nested record or list goes as its JSON text rather than
  * "[object Object]".
  */
-export function formText(value: unknown): string {
+function formText(value: unknown): string {
   switch (typeof value) {
     case 'string':
       return value;
@@ -75,7 +75,7 @@ export function formText(value: unknown): string {
  * like a lost connection, so that the waiting worker's failure path runs and its overlay goes:
  * without a limit a back end that never answers keeps the busy overlay up for good.
  */
-export const REQUEST_TIMEOUT_MS = 30_000;
+const REQUEST_TIMEOUT_MS = 30_000;
 
 let requestTimeoutMs = REQUEST_TIMEOUT_MS;
 
@@ -88,7 +88,7 @@ export function setRequestTimeoutForTests(ms?: number): void {
 }
 
 /** A request given up after `REQUEST_TIMEOUT_MS`; to the callers it is a lost connection. */
-export class ServiceTimeoutError extends TypeError {
+class ServiceTimeoutError extends TypeError {
   constructor(readonly path: string) {
     super(`No answer from ${path} in time`);
     this.name = 'ServiceTimeoutError';

@@ -3,10 +3,10 @@
 import { isFlagOn } from './records';
 
 /** What a price line shows in place of a value that is not a number. */
-export const NO_PRICE = '-';
+const NO_PRICE = '-';
 
 /** The value as a finite number, or null when it is not one (an empty text is not zero). */
-export function priceNumber(value: unknown): number | null {
+function priceNumber(value: unknown): number | null {
   let number: number;
   if (typeof value === 'number') number = value;
   else if (typeof value === 'string' && value.trim() !== '') number = Number(value.trim());

@@ -251,7 +251,7 @@ export interface SuccessResult extends OpenRecord {
 }
 
 /** `base` + "_" + `code`, the name of a per-language field (`catName_th`). */
-export function perLanguageField(base: string, code: string): string {
+function perLanguageField(base: string, code: string): string {
   return `${base}_${code}`;
 }
 

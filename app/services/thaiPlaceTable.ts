@@ -12,10 +12,10 @@ export interface ThaiPlace {
 
 export type PlaceField = 'subDistrict' | 'zipCode';
 
-/** Provinces as [name, ...districts]; a district as [name, then postal codes and sub-districts]. */
-export type PlaceTableData = [string, ...[string, ...(string | number)[]][]][];
-
-/** The rows of the table, in its order; throws on a table of another shape. */
+/**
+ * The rows of the table, in its order; throws on a table of another shape. The table holds
+ * provinces as [name, ...districts], and a district as [name, then postal codes and sub-districts].
+ */
 export function unfoldPlaceTable(table: unknown): ThaiPlace[] {
   if (!Array.isArray(table)) throw new Error('the place table is not a list');
   const places: ThaiPlace[] = [];

@@ -7,7 +7,7 @@ import { loadPlaceTable } from './thaiPlacesSource';
 export type { PlaceField, ThaiPlace } from './thaiPlaceTable';
 
 /** How many rows a suggestion list shows at most. */
-export const PLACE_LIMIT = 6;
+const PLACE_LIMIT = 6;
 
 let table: Promise<ThaiPlace[]> | undefined;
 

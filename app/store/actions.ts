@@ -1,53 +1,18 @@
 import * as T from './actionTypes';
 import type { ActionType } from './actionTypes';
-import type { NavAction } from '../navigation/navActions';
 import type { Id } from '../services/records';
-import type { ProductsState } from './reducers';
+import type { InterfaceLanguage, LooseRecord, OptionListMessage, PopupMessage, ProductsState } from './types';
 
 export type { Id };
 
-/** A back-end record before its own type is known here: fields by name, values as received. */
-export type LooseRecord = Record<string, unknown>;
-export type InterfaceLanguage = 'th' | 'en';
-
-/** An action of this app: the type's own name and, for most types, a payload record. */
-export interface AppAction<K extends string = ActionType, P = unknown> {
-  type: K;
-  payload?: P;
-}
-
-/** Anything the store accepts, including the navigator's requests; popup buttons and option entries carry one. */
-export type AnyStoreAction = NavAction | { type: string; payload?: unknown };
-
-export interface PopupButton {
-  /** Button text; the popup falls back to the translation of OFF. */
-  title?: string;
-  /** Dispatched before the popup closes; without it the button only closes the popup. */
-  action?: AnyStoreAction;
-}
-
-/** The `message` of SHOW_POPUP. */
-export interface PopupMessage {
-  icon?: string;
-  iconColor?: string;
-  /** Already translated by the sender. */
-  description?: string;
-  buttonColor?: string;
-  textButtonColor?: string;
-  button?: PopupButton;
-}
-
-/** One row of the option-list popup, labelled per interface language. */
-export interface OptionEntry {
-  label: { th?: string; en?: string };
-  action?: AnyStoreAction;
-}
-
-/** The `message` of SHOW_POPUP_LIST. */
-export interface OptionListMessage {
-  title?: string;
-  list?: OptionEntry[];
-}
+export type {
+  AnyStoreAction,
+  InterfaceLanguage,
+  LooseRecord,
+  OptionEntry,
+  OptionListMessage,
+  PopupMessage,
+} from './types';
 
 export interface RegisterData {
   fullname: string;
@@ -198,9 +163,6 @@ export type PayloadOf<K extends ActionType> = PayloadMap[K];
 export type ActionOf<K extends ActionType> = PayloadMap[K] extends undefined
   ? { type: K; payload?: undefined }
   : { type: K; payload: PayloadMap[K] };
-
-/** Every action of the app's own vocabulary, discriminated by `type`. */
-export type AppActionUnion = { [K in ActionType]: ActionOf<K> }[ActionType];
 
 export type Creator<K extends ActionType> = PayloadMap[K] extends undefined
   ? () => { type: K }

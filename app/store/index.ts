@@ -62,4 +62,3 @@ const appStore = createAppStore();
 
 export const store: AppStore = appStore.store;
 export const sagaMiddleware: SagaMiddleware<object> = appStore.sagaMiddleware;
-export const subscribeNav: AppStoreKit['subscribeNav'] = appStore.subscribeNav;

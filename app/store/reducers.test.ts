@@ -10,8 +10,8 @@ import {
   popup,
   products,
   spinners,
-  type StoreAction,
 } from './reducers';
+import type { StoreAction } from './types';
 
 const member = { member_id: '7', fullname: 'Somchai' };
 const signedIn = {
@@ -24,7 +24,7 @@ const signedIn = {
   conditionPage: { isSuccess: true },
 };
 const listed = { ...initialProducts, products: [{ pro_id: 1 }], orderType: 'ORDER_NAME' as const, coupons: [{ cp_id: 1 }] };
-const failure = { icon: 'exclamation-circle', description: 'Failed' };
+const failure: A.PopupMessage = { icon: 'exclamation-circle', description: 'Failed' };
 const listOpen = { isShow: false, isShowList: true, message: { title: 'Sort', list: [] } };
 
 type Fold = (state: never, action: StoreAction) => unknown;

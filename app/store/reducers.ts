@@ -1,58 +1,7 @@
 import * as T from './actionTypes';
-import type { LooseRecord, OptionListMessage, PopupMessage } from './actions';
+import type { ConfigState, InitState, PopupState, ProductsState, SpinnersState, StoreAction } from './types';
 
-/** Any action that travels through the store: the app's own and the navigator's. */
-export interface StoreAction {
-  type: string;
-  payload?: unknown;
-}
-
-export interface ConfigState {
-  language: string;
-  profile: LooseRecord;
-  address: LooseRecord[];
-  notification: LooseRecord[];
-  bank: LooseRecord[];
-  updateImage: number;
-  register: LooseRecord;
-  conditionPage: LooseRecord;
-}
-
-export interface PopupState {
-  isShow: boolean;
-  isShowList: boolean;
-  /** Shared by both popups: a popup message, or an option list, or nothing when both are hidden. */
-  message: PopupMessage | OptionListMessage | Record<string, never>;
-}
-
-export interface SpinnersState {
-  isShowSpinner: boolean;
-}
-
-export interface ProductsState {
-  category: LooseRecord[];
-  subCategory: LooseRecord[];
-  products: LooseRecord[];
-  orderType: '' | 'ORDER_NAME' | 'ORDER_DATE';
-  brands: LooseRecord[];
-  langProduct: LooseRecord[];
-  langSelected: string;
-  productSearch: LooseRecord[];
-  bannerAds: LooseRecord[];
-  bannerVip: LooseRecord[];
-  bannerExhibition: LooseRecord[];
-  bannerExhibitionAll: LooseRecord[];
-  coupons: LooseRecord[];
-  couponType: LooseRecord[];
-  advertising: LooseRecord[];
-  advertisingType: LooseRecord[];
-  adt_id: string | number;
-  productDetail: LooseRecord;
-  company: LooseRecord[];
-  productsMember: LooseRecord[];
-}
-
-export type InitState = Record<string, never>;
+export type { ProductsState } from './types';
 
 export const initialConfig: ConfigState = {
   language: 'th',
@@ -68,7 +17,7 @@ export const initialConfig: ConfigState = {
 export const initialPopup: PopupState = { isShow: false, isShowList: false, message: {} };
 
 // The busy overlay covers the very first frame, until start-up has restored the session.
-export const initialSpinners: SpinnersState = { isShowSpinner: true };
+const initialSpinners: SpinnersState = { isShowSpinner: true };
 
 export const initialProducts: ProductsState = {
   category: [],

@@ -10,8 +10,6 @@ import * as A from '../store/actions';
 import type { ProductsState } from '../store/reducers';
 import { asList, hideOverlay, reportFailure, watchLatest, type WokenBy, type Worker } from './runtime';
 
-export { languageSelector, productSelector } from '../services/selectors';
-
 type BrandFilter = A.PayloadOf<'GET_BRANDS'>['filter'];
 
 export function* fetchBrands(action: WokenBy<{ filter?: BrandFilter }>): Generator<unknown, void, unknown> {

@@ -16,8 +16,6 @@ import type { ProductsState } from '../store/reducers';
 import { successMessage } from './popups';
 import { AnswerShapeError, asList, asRecord, hideOverlay, reportFailure, startWrite, watchLatest, type WokenBy, type Worker } from './runtime';
 
-export { couponsSelector, languageSelector, orderTypeSelector, productSelector } from '../services/selectors';
-
 /** How many products the device remembers as recently viewed. */
 export const LAST_PRODUCT_LIMIT = 12;
 
@@ -76,10 +74,6 @@ export function orderedByDate<T>(list: readonly T[]): T[] {
  */
 export function placeholderRecord(): LooseRecord {
   return {};
-}
-
-export function isPlaceholderRecord(value: unknown): boolean {
-  return isRecord(value) && Object.keys(value).length === 0;
 }
 
 export type StockFilter = 'clearance' | 'inStock' | 'outOfStock';

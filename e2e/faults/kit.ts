@@ -1,7 +1,6 @@
 import { FAULT_KINDS, type FaultKind } from '../../server/http/faults';
 import { operations } from '../../server/ops';
-import type { LocalStoreKey } from '../../app/services/LocalStore';
-import { LOCAL_STORE_KEYS } from '../../app/services/localStoreKeys';
+import { LOCAL_STORE_KEYS, type LocalStoreKey } from '../../app/services/localStoreKeys';
 import { en } from '../../app/services/locales/en';
 import { th } from '../../app/services/locales/th';
 import type { Request } from '@playwright/test';
@@ -22,12 +21,12 @@ export function operationPath(operation: string): string {
   return found;
 }
 
-export async function setFault(page: Page, operation: string, kind: FaultKind, count = 1): Promise<void> {
+async function setFault(page: Page, operation: string, kind: FaultKind, count = 1): Promise<void> {
   const answer = await page.request.post(`${origin()}/__test__/faults?operation=${operation}&kind=${kind}&count=${count}`);
   expect(answer.status(), await answer.text()).toBe(200);
 }
 
-export async function clearFaults(page: Page): Promise<void> {
+async function clearFaults(page: Page): Promise<void> {
   await page.request.post(`${origin()}/__test__/faults/clear`);
 }
 
@@ -41,7 +40,7 @@ export async function openFaultyApp(page: Page): Promise<void> {
   await openApp(page);
 }
 
-export async function deviceState(page: Page): Promise<Record<string, string>> {
+async function deviceState(page: Page): Promise<Record<string, string>> {
   return page.evaluate(() => {
     const kept: Record<string, string> = {};
     for (let i = 0; i < localStorage.length; i += 1) {
@@ -90,7 +89,7 @@ export interface FaultRow {
  * what a member must never see: an error of the page, a busy overlay left up, a device that holds
  * other values than before, a success popup for a failed send, a screen that no longer answers.
  */
-export async function checkFault(page: Page, problems: string[], row: FaultRow, kind: FaultKind): Promise<void> {
+async function checkFault(page: Page, problems: string[], row: FaultRow, kind: FaultKind): Promise<void> {
   const label = `${row.operation} answered with ${kind}`;
   await row.arrive?.(page);
   const before = await deviceState(page);

@@ -2,18 +2,9 @@ import type { Statement } from 'better-sqlite3';
 
 import type { Db } from '../db/open';
 import type { Fields } from '../http/form';
-import { ProductJsonStore, SearchAnswerStore } from './records';
+import { ProductJsonStore, SearchAnswerStore, type Ctx } from './records';
 
-export interface Ctx {
-  db: Db;
-  /** A prepared statement for a fixed SQL text, prepared once and kept. */
-  q(sql: string): Statement;
-  now(): Date;
-  productJson: ProductJsonStore;
-  searchAnswers: SearchAnswerStore;
-  /** The origin this server is reached under for the request at hand; product addresses use it. */
-  origin: string;
-}
+export type { Ctx };
 
 export function makeContext(db: Db, now: () => Date = () => new Date(), origin = 'http://127.0.0.1'): Ctx {
   const cache = new Map<string, Statement>();

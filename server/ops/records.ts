@@ -1,5 +1,19 @@
+import type { Statement } from 'better-sqlite3';
+
+import type { Db } from '../db/open';
 import { RawJson } from '../http/reply';
-import type { Ctx } from './context';
+
+/** What every operation is run with; it holds the two answer stores below. */
+export interface Ctx {
+  db: Db;
+  /** A prepared statement for a fixed SQL text, prepared once and kept. */
+  q(sql: string): Statement;
+  now(): Date;
+  productJson: ProductJsonStore;
+  searchAnswers: SearchAnswerStore;
+  /** The origin this server is reached under for the request at hand; product addresses use it. */
+  origin: string;
+}
 
 /**
  * The address of a product's page: the web app answers it and opens that product, so the text the

@@ -1,4 +1,4 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { Icon } from '../../components/Icon';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View, type KeyboardTypeOptions, type ReturnKeyTypeOptions } from 'react-native';
 import { colors } from '../../components/theme';
@@ -59,7 +59,7 @@ export function AccountField({
           onPress={() => setHidden((wasHidden) => !wasHidden)}
           style={styles.eye}
         >
-          <FontAwesome5 name={hidden ? 'eye-slash' : 'eye'} size={18} color={colors.greyText} />
+          <Icon name={hidden ? 'eye-slash' : 'eye'} size={18} color={colors.greyText} />
         </Pressable>
       ) : null}
     </View>

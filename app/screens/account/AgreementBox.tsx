@@ -1,4 +1,4 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { Icon } from '../../components/Icon';
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { colors } from '../../components/theme';
@@ -23,7 +23,7 @@ export function AgreementBox({ label, checked, onPress, testID }: AgreementBoxPr
       onPress={onPress}
       style={[styles.box, checked ? styles.checked : styles.unchecked]}
     >
-      {checked ? <FontAwesome5 name="check" size={12} color={colors.white} /> : null}
+      {checked ? <Icon name="check" size={12} color={colors.white} /> : null}
     </Pressable>
   );
 }

@@ -1,4 +1,4 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { Icon } from '../../components/Icon';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
@@ -53,7 +53,7 @@ export function ChangeLanguagePage(_props: ScreenProps<'ChangeLanguagePage'>) {
           >
             <Text style={styles.label}>{label}</Text>
             {isCurrent ? (
-              <FontAwesome5 testID={`change-language-${code}-check`} name="check" size={16} color={colors.check} />
+              <Icon testID={`change-language-${code}-check`} name="check" size={16} color={colors.check} />
             ) : null}
           </Pressable>
         );

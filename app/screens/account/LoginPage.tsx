@@ -1,4 +1,5 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { Icon } from '../../components/Icon';
+import type { IconName } from '../../components/iconNames';
 import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
@@ -106,7 +107,7 @@ function LoginForm() {
           onPress={onLogin}
           style={styles.button}
         >
-          <FontAwesome5 name="sign-in-alt" size={16} color={colors.white} />
+          <Icon name="sign-in-alt" size={16} color={colors.white} />
           <Text style={form.buttonText}>{Localizer.t('LOGIN')}</Text>
         </ActionButton>
         <ActionButton
@@ -118,7 +119,7 @@ function LoginForm() {
           onPress={onFacebook}
           style={styles.button}
         >
-          <FontAwesome5 name="facebook-f" brand size={16} color={colors.white} />
+          <Icon name="facebook-f" brand size={16} color={colors.white} />
           <Text style={form.buttonText}>FACEBOOK</Text>
         </ActionButton>
         <ActionButton
@@ -131,7 +132,7 @@ function LoginForm() {
           onPress={onGoogle}
           style={styles.button}
         >
-          <FontAwesome5 name="google" brand size={16} color={colors.signIn} />
+          <Icon name="google" brand size={16} color={colors.signIn} />
           <Text style={[form.buttonText, styles.dark]}>Google</Text>
         </ActionButton>
         {isIOS() ? <AppleSignInButton testID="login-apple" busy={appleGuard.busy} onPress={onApple} /> : null}
@@ -141,10 +142,10 @@ function LoginForm() {
 }
 
 /** One of the small grey links under the password: an icon and its text, 44 high to touch. */
-function IconLink({ testID, icon, text, onPress }: { testID: string; icon: string; text: string; onPress: () => void }) {
+function IconLink({ testID, icon, text, onPress }: { testID: string; icon: IconName; text: string; onPress: () => void }) {
   return (
     <Pressable testID={testID} accessibilityRole="link" accessibilityLabel={text} style={styles.link} onPress={onPress}>
-      <FontAwesome5 name={icon} size={11} color={colors.greyText} />
+      <Icon name={icon} size={11} color={colors.greyText} />
       <Text style={styles.linkText}>{text}</Text>
     </Pressable>
   );

@@ -1,4 +1,4 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { Icon } from '../../components/Icon';
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
@@ -26,7 +26,7 @@ export function PreRegisterPage() {
           backgroundColor={colors.signIn}
           onPress={() => dispatch(navigate('RegisterPage'))}
         >
-          <FontAwesome5 name="pen" size={16} color={colors.white} />
+          <Icon name="pen" size={16} color={colors.white} />
           <Text style={form.buttonText}>{Localizer.t('REGISTER_EMAIL')}</Text>
         </ActionButton>
       </View>

@@ -1,4 +1,4 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { Icon } from '../../components/Icon';
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
@@ -126,7 +126,7 @@ export function ProfilePage(_props: ScreenProps<'ProfilePage'>) {
             ) : null}
           </View>
           <View style={styles.camera} importantForAccessibility="no-hide-descendants" aria-hidden>
-            <FontAwesome5 name="camera" size={16} color={colors.fieldBorder} />
+            <Icon name="camera" size={16} color={colors.fieldBorder} />
           </View>
         </Pressable>
         <Text testID="profile-name" style={styles.name}>
@@ -145,7 +145,7 @@ export function ProfilePage(_props: ScreenProps<'ProfilePage'>) {
           onPress={go('EditProfilePage')}
           style={styles.editLink}
         >
-          <FontAwesome5 name="pen" size={12} color={colors.primary} />
+          <Icon name="pen" size={12} color={colors.primary} />
           <Text style={styles.editText}>{Localizer.t('EDIT')}</Text>
         </Pressable>
       </View>
@@ -196,7 +196,7 @@ function LinkRow({ label, onPress }: { label: TranslationKey; onPress: () => voi
       style={styles.row}
     >
       <Text style={[styles.label, styles.linkLabel]}>{Localizer.t(label)}</Text>
-      <FontAwesome5 name="angle-right" size={18} color={colors.icon} />
+      <Icon name="angle-right" size={18} color={colors.icon} />
     </Pressable>
   );
 }

@@ -1,4 +1,4 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { Icon } from '../../components/Icon';
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActionButton } from '../../components/ActionButton';
@@ -78,7 +78,7 @@ function RegisterForm() {
           backgroundColor={colors.signIn}
           onPress={onRegister}
         >
-          <FontAwesome5 name="pen" size={16} color={colors.white} />
+          <Icon name="pen" size={16} color={colors.white} />
           <Text style={form.buttonText}>{Localizer.t('REGISTER')}</Text>
         </ActionButton>
       </View>

@@ -1,4 +1,4 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { Icon } from '../../components/Icon';
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
@@ -116,7 +116,7 @@ function AddressForm({ testID, initialKind, initialValues, onSend, page }: Addre
   const fields: React.ReactNode[] = [
     <View key="head" style={styles.head}>
       <View importantForAccessibility="no-hide-descendants" aria-hidden>
-        <FontAwesome5 name="map-marker-alt" size={16} color={colors.primary} />
+        <Icon name="map-marker-alt" size={16} color={colors.primary} />
       </View>
       <Text style={styles.headText}>{Localizer.t('SELECT_ADDRESS_TYPE')}</Text>
     </View>,

@@ -1,4 +1,4 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { Icon } from '../../components/Icon';
 import React from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
@@ -29,7 +29,7 @@ function Row({ label, value, testID, icon }: { label: TranslationKey; value: str
       <View style={styles.valueLine}>
         {icon ? (
           <View style={styles.marker} importantForAccessibility="no-hide-descendants" aria-hidden>
-            <FontAwesome5 name="map-marker-alt" size={14} color={markerRed} />
+            <Icon name="map-marker-alt" size={14} color={markerRed} />
           </View>
         ) : null}
         <Text testID={testID} style={styles.value}>
@@ -125,7 +125,7 @@ function AddressCard({ record, index, page }: { record: Address; index: number; 
       >
         {current ? (
           <View testID={`address-current-${key}`} style={styles.check} importantForAccessibility="no-hide-descendants" aria-hidden>
-            <FontAwesome5 name="check" size={12} color={colors.white} />
+            <Icon name="check" size={12} color={colors.white} />
           </View>
         ) : null}
         <Text style={[styles.selectText, current && styles.currentText]}>

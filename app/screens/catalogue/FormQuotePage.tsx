@@ -1,4 +1,4 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { Icon } from '../../components/Icon';
 import dayjs from 'dayjs';
 import React, { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -168,7 +168,7 @@ export function FormQuotePage(_props: ScreenProps<'FormQuotePage'>) {
         <View testID="quote-form-promotions" style={styles.promotions}>
           <View style={styles.promotionHead}>
             <View style={styles.tagCircle}>
-              <FontAwesome5 name="tags" size={12} color={colors.white} />
+              <Icon name="tags" size={12} color={colors.white} />
             </View>
             <Text style={styles.promotionTitle}>{Localizer.t('PROMOTION_AVAILABLE')}</Text>
           </View>
@@ -202,7 +202,7 @@ export function FormQuotePage(_props: ScreenProps<'FormQuotePage'>) {
         style={styles.addressRow}
       >
         <Text style={styles.addressText}>{Localizer.t('MENU_NOTE_ADDRESS')}</Text>
-        <FontAwesome5 name="chevron-right" size={14} color={colors.icon} />
+        <Icon name="chevron-right" size={14} color={colors.icon} />
       </Pressable>
 
       <View style={styles.buttons}>

@@ -1,4 +1,4 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { Icon } from '../../components/Icon';
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
@@ -237,7 +237,7 @@ export function ProductDetailPage({ route }: ScreenProps<'ProductDetailPage'>) {
             onPress={() => void openMap(product.location)}
             style={styles.address}
           >
-            <FontAwesome5 name="map-marker-alt" size={16} color={saleRed} style={styles.pin} />
+            <Icon name="map-marker-alt" size={16} color={saleRed} style={styles.pin} />
             <Text style={[styles.value, styles.flex]}>{address.join('\n')}</Text>
           </Pressable>
         </SellerRow>
@@ -255,7 +255,7 @@ export function ProductDetailPage({ route }: ScreenProps<'ProductDetailPage'>) {
                   style={styles.videoCard}
                 >
                   <View style={styles.videoBox}>
-                    <FontAwesome5 name="play-circle" size={40} color={colors.white} />
+                    <Icon name="play-circle" size={40} color={colors.white} />
                   </View>
                   <Text style={styles.tileName} numberOfLines={1}>
                     {video.name}

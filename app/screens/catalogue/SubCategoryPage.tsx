@@ -1,4 +1,4 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { Icon } from '../../components/Icon';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
@@ -57,7 +57,7 @@ export function SubCategoryPage({ route }: ScreenProps<'SubCategoryPage' | 'SubC
             onPress={() => dispatch(navigate('ProductsPage', subCategoryListParams(sub.sub_id, name, languages)))}
           >
             <Text style={styles.rowText}>{name}</Text>
-            <FontAwesome5 name="angle-right" size={16} color={colors.icon} />
+            <Icon name="angle-right" size={16} color={colors.icon} />
           </Pressable>
         );
       })}

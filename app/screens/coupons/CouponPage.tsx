@@ -1,4 +1,4 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { Icon } from '../../components/Icon';
 import React, { useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
@@ -137,7 +137,7 @@ export function CouponPage({ route }: ScreenProps<'CouponPage'>) {
               </Pressable>
               {/* Beside the button rather than in it: the button's name is the words it shows. */}
               <View style={[styles.tag, { top: pictureHeight + TAG_TOP }]} pointerEvents="none" aria-hidden>
-                <FontAwesome5 name="tag" size={12} color={colors.white} />
+                <Icon name="tag" size={12} color={colors.white} />
               </View>
             </View>
           );

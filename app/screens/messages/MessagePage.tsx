@@ -1,4 +1,5 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { Icon } from '../../components/Icon';
+import type { IconName } from '../../components/iconNames';
 import React, { useCallback, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
@@ -27,7 +28,7 @@ import { PULL_DISTANCE, usePullDown } from './usePullDown';
 /** The period of the list the back end delivers, in days, as the line above the rows says. */
 export const MESSAGE_PERIOD_DAYS = 7;
 
-const KINDS: readonly { kind: MessageKind; icon: string; fill: string; caption: TranslationKey }[] = [
+const KINDS: readonly { kind: MessageKind; icon: IconName; fill: string; caption: TranslationKey }[] = [
   { kind: 'quote', icon: 'file-alt', fill: colors.primary, caption: 'QUOTE_MESSAGE' },
   { kind: 'bell', icon: 'bell', fill: colors.sale, caption: 'NOTIFICATION_MESSAGE' },
   { kind: 'promotion', icon: 'tags', fill: colors.success, caption: 'PROMOTION_MESSAGE' },
@@ -48,7 +49,7 @@ function KindButton({ kind, count, onPress }: { kind: MessageKind; count: number
       style={styles.kindButton}
     >
       <View style={[styles.kindCircle, { backgroundColor: look.fill }]}>
-        <FontAwesome5 name={look.icon} size={22} color={colors.white} solid />
+        <Icon name={look.icon} size={22} color={colors.white} solid />
         {count > 0 ? (
           <View testID={`message-badge-${kind}`} style={styles.badge}>
             <Text style={styles.badgeText}>{count}</Text>
@@ -73,7 +74,7 @@ function MessageRow({ record, index, language, now }: { record: LooseRecord; ind
   const body = (
     <>
       <View style={[styles.rowIcon, { backgroundColor: look.fill }]} importantForAccessibility="no-hide-descendants" aria-hidden>
-        <FontAwesome5 name={look.icon} size={15} color={colors.white} solid />
+        <Icon name={look.icon} size={15} color={colors.white} solid />
         <View style={styles.dot} />
       </View>
       <View style={styles.rowText}>
@@ -147,7 +148,7 @@ export function MessagePage(_props: ScreenProps<'MessagePage'>) {
               onPress={() => setNoticeShown(false)}
               style={styles.noticeClose}
             >
-              <FontAwesome5 name="times" size={16} color={colors.primary} />
+              <Icon name="times" size={16} color={colors.primary} />
             </Pressable>
             <Text testID="message-notice-text" style={styles.noticeText}>
               {Localizer.t('NOTI_BOX_MESSAGE')}
@@ -158,7 +159,7 @@ export function MessagePage(_props: ScreenProps<'MessagePage'>) {
       <View ref={attach} style={styles.listBox}>
         {pulled > 0 ? (
           <View testID="message-pull" style={[styles.pull, { height: pulled / 2 }]} aria-hidden>
-            <FontAwesome5 name={pulled >= PULL_DISTANCE ? 'sync-alt' : 'arrow-down'} size={16} color={colors.icon} />
+            <Icon name={pulled >= PULL_DISTANCE ? 'sync-alt' : 'arrow-down'} size={16} color={colors.icon} />
           </View>
         ) : null}
         <FlatList

@@ -132,7 +132,7 @@ export const TRANSLATION_KEYS = [
  * only an icon or a picture, the choices of the profile picture chooser, the quantity steps of
  * the quote form, and what a screen that could not be drawn says.
  */
-export const CONTROL_KEYS = [
+const CONTROL_KEYS = [
   'GO_BACK',
   'OPEN_MENU',
   'CLOSE_MENU',
