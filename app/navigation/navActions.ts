@@ -1,3 +1,4 @@
+import type { TargetParams } from './routeParams';
 import type { NavTarget } from './routes';
 
 // Navigation requests travel through the store like any other action; these texts are the
@@ -8,6 +9,7 @@ export const CLOSE_DRAWER = 'Navigation/CLOSE_DRAWER' as const;
 export const OPEN_DRAWER = 'Navigation/OPEN_DRAWER' as const;
 export const BACK = 'Navigation/BACK' as const;
 
+/** Parameters as a request carries them and the `nav` slice keeps them; `RouteParams` says what each route's are. */
 export type NavParams = Record<string, unknown>;
 
 export type NavigateAction = {
@@ -36,12 +38,16 @@ export type BackAction = {
 
 export type NavAction = NavigateAction | ResetAction | CloseDrawerAction | OpenDrawerAction | BackAction;
 
-export function navigate(routeName: NavTarget, params?: NavParams): NavigateAction {
+/**
+ * A request for a route (or a drawer entry) with that route's parameters. A name known only at
+ * run time (a message's action) is a union, and then any route's record is accepted.
+ */
+export function navigate<R extends NavTarget>(routeName: R, params?: TargetParams[R]): NavigateAction {
   return params === undefined ? { type: NAVIGATE, routeName } : { type: NAVIGATE, routeName, params };
 }
 
 /** Replaces the stack that holds the route by that one route. */
-export function reset(routeName: NavTarget, params?: NavParams): ResetAction {
+export function reset<R extends NavTarget>(routeName: R, params?: TargetParams[R]): ResetAction {
   return { type: RESET, index: 0, actions: [navigate(routeName, params)] };
 }
 
