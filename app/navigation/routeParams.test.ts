@@ -1,5 +1,6 @@
 import { navigate, type NavAction } from './navActions';
 import { currentRoute, initialNavState, navReducer } from './navReducer';
+import { buildCountryList } from './routeParams';
 import type { ScreenProps } from './screenTypes';
 
 // Parameters the app builds are checked by the compiler when a request is written: each line
@@ -37,5 +38,20 @@ describe('route parameters', () => {
       route.params.pro_id,
     ];
     expect(read({ key: 'EditBankPage-1', routeName: 'EditBankPage', params: { bank_id: 4 } })).toEqual([4, undefined]);
+  });
+});
+
+describe('the Country list', () => {
+  // The code becomes the store's product-text language, which the list, the detail screen and
+  // the share entry all read as a text.
+  it.each([
+    ['a code', 'zh', 'zh'],
+    ['a number', 7, '7'],
+    ['nothing', null, ''],
+    ['a record', { code: 'en' }, ''],
+  ])('chooses %s from the back end as a text', (_label, code, langSelected) => {
+    expect(buildCountryList([{ lang_name: 'Name', lang_codeName: code }])).toEqual([
+      { label: { th: 'Name', en: 'Name' }, action: { type: 'SET_LANG_PRODUCT', payload: { langSelected } } },
+    ]);
   });
 });

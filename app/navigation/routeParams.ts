@@ -15,9 +15,8 @@ import {
   GET_PRODUCT_BRAND,
   GET_PRODUCT_MEMBER,
   PRODUCT_CLEAN_SALE,
-  SET_LANG_PRODUCT,
 } from '../store/actionTypes';
-import type { ActionOf, OptionEntry } from '../store/actions';
+import { setLangProduct, type ActionOf, type OptionEntry } from '../store/actions';
 import type { DrawerEntryName, RouteName } from './routes';
 
 /** An option list as a bar button hands it to the option-list popup. */
@@ -143,13 +142,15 @@ type Languages = readonly ProductLanguage[] | null | undefined;
 /**
  * The Country list: one entry per product language, in the order given, labelled with the
  * language's own name in both interface languages, choosing that language for product texts.
+ * The code is the back end's and becomes the store's product-text language, which every reader
+ * takes for a text: it passes the text helper like the name.
  */
 export function buildCountryList(langProduct: Languages): OptionEntry[] {
   return (langProduct ?? []).map((lang) => {
     const name = displayText(lang.lang_name, LINE_TEXT_LIMIT);
     return {
       label: { th: name, en: name },
-      action: { type: SET_LANG_PRODUCT, payload: { langSelected: lang.lang_codeName } },
+      action: setLangProduct({ langSelected: displayText(lang.lang_codeName) }),
     };
   });
 }

@@ -1,6 +1,6 @@
 import * as T from './actionTypes';
 import type { ActionType } from './actionTypes';
-import type { NavAction } from '../navigation/navActions';
+import type { NavAction } from '../navigation/navRequests';
 import type { Id } from '../services/records';
 import type { ProductsState } from './reducers';
 
