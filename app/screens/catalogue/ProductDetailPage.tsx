@@ -84,6 +84,8 @@ export function ProductDetailPage({ route }: ScreenProps<'ProductDetailPage'>) {
   const language = typeof storedLanguage === 'string' && storedLanguage !== '' ? storedLanguage : 'th';
   const [showDetail, setShowDetail] = useState(false);
 
+  // The id is the one a product record held (or the web address named): only a text or a
+  // number goes into the request.
   const routeId = route.params.pro_id;
   const pro_id = typeof routeId === 'string' || typeof routeId === 'number' ? routeId : '';
   useEffect(() => {
