@@ -2,19 +2,20 @@ import {
   COUPON_ORDER,
   GET_BANNER_EXHIBITION,
   GET_BRANDS,
+  ORDER_BRAND,
   ORDER_DATE,
   ORDER_NAME,
   PRODUCT_IN_STOCK,
   PRODUCT_OUT_STOCK,
-  SET_LANG_PRODUCT,
 } from '../store/actionTypes';
 import type { OptionEntry } from '../store/actions';
-import { displayText, LINE_TEXT_LIMIT } from '../services/text';
 
 export type { OptionEntry } from '../store/actions';
 
-// The sorting and filtering choices that screens hand to the option-list popup. Their labels are
-// literal in both languages: the popup picks the one of the interface language when it draws.
+// The sorting and filtering choices that screens hand to the option-list popup. They are data:
+// their labels are literal in both languages (the popup picks the one of the interface language
+// when it draws), and nothing in them depends on the store. The lists built from store data, and
+// the route parameters that carry these, are made in `navigation/routeParams`.
 
 export const rightList: readonly OptionEntry[] = [
   {
@@ -55,22 +56,7 @@ export const lastProductSortList: readonly OptionEntry[] = [
   { label: { th: 'จัดเรียง ล่าสุด', en: 'Sort By Last date' } },
 ];
 
-/** A product-language record as the side menu and the product screens read it. */
-export interface ProductLanguage {
-  lang_name?: unknown;
-  lang_codeName?: unknown;
-}
-
-/**
- * The Country list: one entry per product language, in the order given, labelled with the
- * language's own name in both interface languages, choosing that language for product texts.
- */
-export function buildCountryList(langProduct: readonly ProductLanguage[] | null | undefined): OptionEntry[] {
-  return (langProduct ?? []).map((lang) => {
-    const name = displayText(lang.lang_name, LINE_TEXT_LIMIT);
-    return {
-      label: { th: name, en: name },
-      action: { type: SET_LANG_PRODUCT, payload: { langSelected: lang.lang_codeName } },
-    };
-  });
-}
+/** The brands screen sorts one way. */
+export const brandOrderList: readonly OptionEntry[] = [
+  { label: { th: 'จัดเรียง A-Z ก-ฮ', en: 'Sort By A-Z ก-ฮ' }, action: { type: ORDER_BRAND } },
+];

@@ -6,7 +6,8 @@ import { Localizer } from '../services/Localizer';
 import { createAppStore, type AppStoreKit } from '../store';
 import { PopupDialog } from './PopupDialog';
 import { PopupList } from './PopupList';
-import { buildCountryList, rightList } from './optionLists';
+import { buildCountryList } from '../navigation/routeParams';
+import { rightList } from './optionLists';
 import { SpinnerOverlay } from './SpinnerOverlay';
 
 const glyphs: Record<string, number> = require('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome5Free.json');

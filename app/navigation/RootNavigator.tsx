@@ -160,6 +160,7 @@ const ScreenHost = memo(function ScreenHost({ route, top, canGoBack, drawerLocke
       {/* Landmarks let a screen reader jump between the bar, the screen and the side menu. */}
       <View role="main" style={styles.body}>
         <ErrorBoundary resetKey={route.params} fallback={fallback}>
+          {/* The slice keeps parameters loose; they are the ones `navigate` accepted for this route. */}
           <Screen route={route} />
         </ErrorBoundary>
       </View>

@@ -3,17 +3,16 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { buildCountryList, lastProductSortList, type ProductLanguage } from '../components/optionLists';
 import { colors, longText } from '../components/theme';
 import { getPushToken, hasPushPermission, requestPushPermission } from '../platform/push';
 import { LocalStore } from '../services/LocalStore';
 import { Localizer } from '../services/Localizer';
 import { memberPicture } from '../services/pictures';
-import { readPerLanguage } from '../services/records';
+import { readPerLanguage, type Id } from '../services/records';
 import { displayText, LINE_TEXT_LIMIT } from '../services/text';
-import { GET_LAST_PRODUCT } from '../store/actionTypes';
 import type { AppDispatch, RootState } from '../store';
-import { closeDrawer, navigate, type NavParams } from './navActions';
+import { closeDrawer, navigate } from './navActions';
+import { lastProductListParams, type ProductLanguage, type RouteParams } from './routeParams';
 import type { DrawerEntryName } from './routes';
 import { useLocaleRedraw } from './useLocaleRedraw';
 
@@ -97,20 +96,12 @@ export function SideMenu() {
   const navigateToScreen = (routeName: DrawerEntryName) => {
     dispatch(navigate(routeName));
   };
-  const closeAndNavigate = (routeName: 'LastProductsPage' | 'SubCategoryPage', params: NavParams) => {
+  const closeAndNavigate = <R extends 'LastProductsPage' | 'SubCategoryPage'>(routeName: R, params: RouteParams[R]) => {
     dispatch(closeDrawer());
     dispatch(navigate(routeName, params));
   };
 
-  const lastProductParams: NavParams = {
-    titleName: Localizer.t('MENU_LAST_PRODUCT'),
-    headRight: lastProductSortList,
-    headRightTitle: Localizer.t('SORT_BY'),
-    headLeft: buildCountryList(langProduct),
-    headLeftTitle: Localizer.t('COUNTRY'),
-    fetProduct: { type: GET_LAST_PRODUCT },
-    isSearchProduct: true,
-  };
+  const lastProductParams = lastProductListParams(langProduct);
 
   return (
     <ScrollView testID="side-menu" style={styles.menu} contentContainerStyle={{ paddingTop: top }}>
@@ -154,7 +145,7 @@ export function SideMenu() {
             testID={`side-menu-category-${index}`}
             text={name}
             plus
-            onPress={() => closeAndNavigate('SubCategoryPage', { cat_id: category.cat_id, titleName: name })}
+            onPress={() => closeAndNavigate('SubCategoryPage', { cat_id: category.cat_id as Id, titleName: name })}
           />
         );
       })}

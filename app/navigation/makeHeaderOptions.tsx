@@ -5,13 +5,13 @@ import { readDetail } from '../services/records';
 import { displayText, LINE_TEXT_LIMIT } from '../services/text';
 import { HeaderBar, PlainHeaderBar } from './Header';
 import type { HeaderDescription } from './headerDescription';
-import type { NavParams } from './navActions';
 import type { NavRoute } from './navReducer';
+import type { HeaderParams } from './routeParams';
 import { HEADER_PARAM_DEFAULTS, ROUTES, type RouteName } from './routes';
 import { useLocaleRedraw } from './useLocaleRedraw';
 
 /** A route's header, computed for its parameters of the moment each time the bar is drawn. */
-export type HeaderOptions = (params: NavParams) => HeaderDescription;
+export type HeaderOptions = (params: HeaderParams) => HeaderDescription;
 
 /**
  * The factory of the app's header bars. Nothing is computed here: each call of the returned
@@ -37,17 +37,17 @@ function makeHeaderOptions(
   };
 }
 
-function titleParam(params: NavParams): string {
+function titleParam(params: HeaderParams): string {
   return displayText(params.titleName ?? HEADER_PARAM_DEFAULTS.titleName, LINE_TEXT_LIMIT);
 }
 
 /** The product's name in the route's language, a line break, and the product's address. */
-function shareContent(params: NavParams): ShareContent {
-  const language = typeof params.language === 'string' ? params.language : HEADER_PARAM_DEFAULTS.language;
+function shareContent(params: HeaderParams): ShareContent {
+  const language = params.language ?? HEADER_PARAM_DEFAULTS.language;
   const product = params.product;
+  // The record is the back end's: its name and address go through the text helper.
   const name = readDetail(product, language, 'detail_name');
-  const url = product != null && typeof product === 'object' ? (product as { pro_url?: unknown }).pro_url : undefined;
-  return { title: 'Lumecart', message: `${displayText(name)}\n${displayText(url)}` };
+  return { title: 'Lumecart', message: `${displayText(name)}\n${displayText(product?.pro_url)}` };
 }
 
 type RouteHeaderKind = { kind: 'factory'; options: HeaderOptions } | { kind: 'plain' } | { kind: 'none' };

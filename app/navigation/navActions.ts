@@ -1,47 +1,45 @@
+import {
+  BACK,
+  CLOSE_DRAWER,
+  NAVIGATE,
+  OPEN_DRAWER,
+  RESET,
+  type BackAction,
+  type CloseDrawerAction,
+  type NavigateAction,
+  type OpenDrawerAction,
+  type ResetAction,
+} from './navRequests';
+import type { TargetParams } from './routeParams';
 import type { NavTarget } from './routes';
 
-// Navigation requests travel through the store like any other action; these texts are the
-// navigator's own, so records written out by hand and records made here are the same.
-export const NAVIGATE = 'Navigation/NAVIGATE' as const;
-export const RESET = 'Navigation/RESET' as const;
-export const CLOSE_DRAWER = 'Navigation/CLOSE_DRAWER' as const;
-export const OPEN_DRAWER = 'Navigation/OPEN_DRAWER' as const;
-export const BACK = 'Navigation/BACK' as const;
+// The records themselves live apart from their creators, so that the store's action types can
+// name them without reaching the route parameters (which name the store's option entries).
+export {
+  BACK,
+  CLOSE_DRAWER,
+  NAVIGATE,
+  OPEN_DRAWER,
+  RESET,
+  type BackAction,
+  type CloseDrawerAction,
+  type NavAction,
+  type NavigateAction,
+  type NavParams,
+  type OpenDrawerAction,
+  type ResetAction,
+} from './navRequests';
 
-export type NavParams = Record<string, unknown>;
-
-export type NavigateAction = {
-  type: typeof NAVIGATE;
-  routeName: NavTarget;
-  params?: NavParams;
-};
-
-export type ResetAction = {
-  type: typeof RESET;
-  index: 0;
-  actions: [NavigateAction];
-};
-
-export type CloseDrawerAction = {
-  type: typeof CLOSE_DRAWER;
-};
-
-export type OpenDrawerAction = {
-  type: typeof OPEN_DRAWER;
-};
-
-export type BackAction = {
-  type: typeof BACK;
-};
-
-export type NavAction = NavigateAction | ResetAction | CloseDrawerAction | OpenDrawerAction | BackAction;
-
-export function navigate(routeName: NavTarget, params?: NavParams): NavigateAction {
+/**
+ * A request for a route (or a drawer entry) with that route's parameters. A name known only at
+ * run time (a message's action) is a union, and then any route's record is accepted.
+ */
+export function navigate<R extends NavTarget>(routeName: R, params?: TargetParams[R]): NavigateAction {
   return params === undefined ? { type: NAVIGATE, routeName } : { type: NAVIGATE, routeName, params };
 }
 
 /** Replaces the stack that holds the route by that one route. */
-export function reset(routeName: NavTarget, params?: NavParams): ResetAction {
+export function reset<R extends NavTarget>(routeName: R, params?: TargetParams[R]): ResetAction {
   return { type: RESET, index: 0, actions: [navigate(routeName, params)] };
 }
 

@@ -1,7 +1,7 @@
 // The shapes the store holds and the messages its popups carry, apart from the action creators
 // and the reducers so that both can name them.
 import type { IconName } from '../components/iconNames';
-import type { NavAction } from '../navigation/navActions';
+import type { NavAction } from '../navigation/navRequests';
 
 /** A back-end record before its own type is known here: fields by name, values as received. */
 export type LooseRecord = Record<string, unknown>;

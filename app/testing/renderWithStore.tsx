@@ -1,16 +1,17 @@
 import { act, render } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
-import type { NavParams } from '../navigation/navActions';
+import type { RouteParams } from '../navigation/routeParams';
 import type { RouteName } from '../navigation/routes';
+import type { ScreenProps } from '../navigation/screenTypes';
 import { createAppStore, type AppStore } from '../store';
 import { recordActions, type RecordedAction } from './harness';
 
 export type { RecordedAction };
 
 /** The route record the navigator hands a screen. */
-export function routeOf<R extends RouteName>(routeName: R, params: NavParams = {}) {
-  return { key: `${routeName}-under-test`, routeName, params };
+export function routeOf<R extends RouteName>(routeName: R, params?: RouteParams[R]): ScreenProps<R>['route'] {
+  return { key: `${routeName}-under-test`, routeName, params: params ?? ({} as RouteParams[R]) };
 }
 
 /**

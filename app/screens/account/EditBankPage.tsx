@@ -17,7 +17,7 @@ export function findBankAccount(accounts: unknown, bankId: unknown): BankAccount
 }
 
 export function EditBankPage({ route }: ScreenProps<'EditBankPage'>) {
-  const [bankId] = useState<Id>(() => (route.params.bank_id === undefined ? 0 : (route.params.bank_id as Id)));
+  const [bankId] = useState<Id>(() => (route.params.bank_id === undefined ? 0 : route.params.bank_id));
   const accounts = useSelector((state: RootState) => state.config.bank);
   // Taken once: a reload of the list while the form is open does not overwrite what is typed.
   const [account] = useState(() => findBankAccount(accounts, bankId));

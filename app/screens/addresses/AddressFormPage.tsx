@@ -8,6 +8,7 @@ import { FormInput } from '../../components/FormInput';
 import { FormLayout } from '../../components/FormLayout';
 import { colors, radii } from '../../components/theme';
 import type { SendStep } from '../../components/useSendGuard';
+import type { AddressBookRoute } from '../../navigation/routeParams';
 import type { ScreenProps } from '../../navigation/screenTypes';
 import { useLocaleRedraw } from '../../navigation/useLocaleRedraw';
 import { Localizer, type TranslationKey } from '../../services/Localizer';
@@ -73,7 +74,7 @@ interface AddressFormProps {
   initialValues: AddressFormValues;
   /** The action that sends the form's payload. */
   onSend: (payload: AddressFields) => SendStep;
-  page: unknown;
+  page: AddressBookRoute | undefined;
 }
 
 /** The controls the add and the edit form share; the workflow judges what is missing. */
@@ -188,7 +189,7 @@ export function AddAddressPage({ route }: ScreenProps<'AddAddressPage'>) {
 }
 
 export function EditAddressPage({ route }: ScreenProps<'EditAddressPage'>) {
-  const [addressId] = useState<Id>(() => (route.params.address_id === undefined ? 0 : (route.params.address_id as Id)));
+  const [addressId] = useState<Id>(() => (route.params.address_id === undefined ? 0 : route.params.address_id));
   const book = useSelector((state: RootState) => state.config.address);
   // Read once: a reload of the book while the form is open does not overwrite what is typed.
   const [initialValues] = useState(() => formValuesOf(findAddress(book, addressId)));

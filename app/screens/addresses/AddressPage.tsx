@@ -6,6 +6,7 @@ import { AddButton } from '../../components/AddButton';
 import { cardBox, colors, radii, readableFill, readableSuccess } from '../../components/theme';
 import { useSendGuard } from '../../components/useSendGuard';
 import { navigate } from '../../navigation/navActions';
+import type { AddressBookRoute } from '../../navigation/routeParams';
 import type { ScreenProps } from '../../navigation/screenTypes';
 import { useLocaleRedraw } from '../../navigation/useLocaleRedraw';
 import { Localizer, type TranslationKey } from '../../services/Localizer';
@@ -16,11 +17,6 @@ import { addressList, fieldText, isCurrent, isTaxInvoice, joinedAddressLine } fr
 
 export const taxInvoiceRed = '#e53935';
 const markerRed = '#e53935';
-
-/** The route a save from this book returns to. */
-function pageOf(param: unknown): string {
-  return typeof param === 'string' && param !== '' ? param : 'AddressPage';
-}
 
 function Row({ label, value, testID, icon }: { label: TranslationKey; value: string; testID: string; icon?: boolean }) {
   return (
@@ -69,7 +65,7 @@ function CardLink({
   );
 }
 
-function AddressCard({ record, index, page }: { record: Address; index: number; page: string }) {
+function AddressCard({ record, index, page }: { record: Address; index: number; page: AddressBookRoute }) {
   const dispatch = useDispatch();
   const removal = useSendGuard();
   const selection = useSendGuard();
@@ -144,7 +140,8 @@ export function AddressPage({ route }: ScreenProps<'AddressPage' | 'ProductAddre
   // The store's list as it is: every reload after a change shows at once.
   const stored = useSelector((state: RootState) => state.config.address);
   const book = addressList(stored);
-  const page = pageOf(route.params.page);
+  // The route a save from this book returns to.
+  const page = route.params.page ?? 'AddressPage';
   return (
     <FlatList
       testID="address-page"

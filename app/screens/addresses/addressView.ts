@@ -2,6 +2,7 @@
 import { Localizer } from '../../services/Localizer';
 import { isFlagOn, type Address, type Id } from '../../services/records';
 import { displayText, LINE_TEXT_LIMIT } from '../../services/text';
+import type { AddressBookRoute } from '../../navigation/routeParams';
 import type { AddressFields } from '../../store/actions';
 
 /** The records of a stored book; anything that is not a record is passed over. */
@@ -98,7 +99,7 @@ export function addressPayload(
   isTaxAddress: number,
   memberId: Id,
   values: AddressFormValues,
-  page: unknown,
+  page: AddressBookRoute | undefined,
 ): AddressFields {
   return {
     isTaxAddress: isTaxAddress as AddressFields['isTaxAddress'],
@@ -117,6 +118,6 @@ export function addressPayload(
     phone: values.phone,
     fax: values.fax,
     taxId: values.taxId,
-    page: page as AddressFields['page'],
+    page,
   };
 }

@@ -162,7 +162,7 @@ export function AdvertisingPage({ route }: ScreenProps<'AdvertisingPage'>) {
 
   return (
     <View testID="advertising" style={styles.screen}>
-      <PromoBar testID="advertising-bar" params={route.params ?? {}} />
+      <PromoBar testID="advertising-bar" params={route.params} />
       <FlatList
         testID="advertising-list"
         style={styles.list}

@@ -24,7 +24,7 @@ export function BanderAdsDetailPage({ route }: ScreenProps<'BanderAdsDetailPage'
   const language = useLocaleRedraw();
   const store = useStore<RootState>();
   const { width } = useWindowSize();
-  const [records] = useState(() => packagesWithId(store.getState().products.bannerAds, route.params?.ads_id));
+  const [records] = useState(() => packagesWithId(store.getState().products.bannerAds, route.params.ads_id));
   const [random] = useState(freshRandomPart);
   const guard = useSendGuard();
   const size = packageSize(width);

@@ -8,6 +8,7 @@ import type { ScreenProps } from '../../navigation/screenTypes';
 import { useLocaleRedraw } from '../../navigation/useLocaleRedraw';
 import { useWindowSize } from '../../platform/window';
 import { Localizer } from '../../services/Localizer';
+import type { Id } from '../../services/records';
 import type { RootState } from '../../store';
 import { freshRandomPart, packageItems, type PackageItem } from './adsView';
 
@@ -39,7 +40,7 @@ export function BannerAdsPage(_props: ScreenProps<'BannerAdsPage'>) {
       testID={`banner-ads-${item.key}`}
       accessibilityRole="button"
       accessibilityLabel={item.name || Localizer.t('INFOR_PACKAGE')}
-      onPress={() => dispatch(navigate('BanderAdsDetailPage', { ads_id: item.record.ads_id }))}
+      onPress={() => dispatch(navigate('BanderAdsDetailPage', { ads_id: item.record.ads_id as Id }))}
     >
       <FallbackImage key={item.picture} label={null} source={{ uri: item.picture }} style={size} resizeMode="cover" />
     </Pressable>

@@ -45,7 +45,7 @@ export function BannerExhibitionPage({ route }: ScreenProps<'BannerExhibitionPag
 
   return (
     <View testID="exhibitions" style={styles.screen}>
-      <PromoBar testID="exhibitions-bar" params={route.params ?? {}} />
+      <PromoBar testID="exhibitions-bar" params={route.params} />
       <FlatList
         testID="exhibitions-list"
         style={styles.list}

@@ -3,23 +3,23 @@ import { useDispatch } from 'react-redux';
 import { OptionMenuBar } from '../../components/OptionMenuBar';
 import type { OptionEntry } from '../../components/optionLists';
 import { colors } from '../../components/theme';
-import type { NavParams } from '../../navigation/navActions';
-import { displayText, LINE_TEXT_LIMIT } from '../../services/text';
+import type { ListMenus, OptionList } from '../../navigation/routeParams';
 import { showPopupList } from '../../store/actions';
 
-function optionList(value: unknown): OptionEntry[] {
-  return Array.isArray(value) ? (value as OptionEntry[]) : [];
+// The popup's message keeps a list of its own.
+function optionList(value: OptionList | undefined): OptionEntry[] {
+  return value === undefined ? [] : [...value];
 }
 
 /**
  * The bar above the exhibition and advertising lists: the menu the home page gave for the left
  * (the picture language) and the one for the right (sort or category), each under its caption.
  */
-export function PromoBar({ params, testID }: { params: NavParams; testID: string }) {
+export function PromoBar({ params, testID }: { params: ListMenus; testID: string }) {
   const dispatch = useDispatch();
-  const leftTitle = displayText(params.headLeftTitle, LINE_TEXT_LIMIT);
-  const rightTitle = displayText(params.headRightTitle, LINE_TEXT_LIMIT);
-  const open = (title: string, entries: unknown) =>
+  const leftTitle = params.headLeftTitle ?? '';
+  const rightTitle = params.headRightTitle ?? '';
+  const open = (title: string, entries: OptionList | undefined) =>
     dispatch(showPopupList({ message: { title, list: optionList(entries) } }));
   return (
     <OptionMenuBar

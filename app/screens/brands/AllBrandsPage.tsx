@@ -4,9 +4,9 @@ import { useDispatch, useSelector } from 'react-redux';
 import { FallbackImage } from '../../components/FallbackImage';
 import { OptionMenuBar } from '../../components/OptionMenuBar';
 import type { OptionEntry } from '../../components/optionLists';
-import { brandListParams } from '../../components/productListParams';
 import { colors } from '../../components/theme';
 import { navigate } from '../../navigation/navActions';
+import { brandListParams, type OptionList } from '../../navigation/routeParams';
 import type { ScreenProps } from '../../navigation/screenTypes';
 import { useLocaleRedraw } from '../../navigation/useLocaleRedraw';
 import { brandLogo, brandsRandomPart } from '../../services/brandCouponPictures';
@@ -29,8 +29,9 @@ export function brandName(brand: unknown, language: string): string {
   return displayText(readPerLanguage(brand, 'b_name', language), LINE_TEXT_LIMIT);
 }
 
-function optionList(value: unknown): OptionEntry[] {
-  return Array.isArray(value) ? (value as OptionEntry[]) : [];
+// The popup's message keeps a list of its own.
+function optionList(value: OptionList | undefined): OptionEntry[] {
+  return value === undefined ? [] : [...value];
 }
 
 /**
@@ -47,16 +48,16 @@ export function AllBrandsPage({ route }: ScreenProps<'AllBrandsPage'>) {
   const randomPart = useSelector(brandsRandomPart);
   const brands = Array.isArray(stored) ? (stored.filter(isRecord) as BrandRecord[]) : NO_BRANDS;
 
-  const leftTitle = displayText(params.headLeftTitle, LINE_TEXT_LIMIT);
-  const rightTitle = displayText(params.headRightTitle, LINE_TEXT_LIMIT);
-  const openMenu = (title: string, entries: unknown) => dispatch(showPopupList({ message: { title, list: optionList(entries) } }));
+  const leftTitle = params.headLeftTitle ?? '';
+  const rightTitle = params.headRightTitle ?? '';
+  const openMenu = (title: string, entries: OptionList | undefined) => dispatch(showPopupList({ message: { title, list: optionList(entries) } }));
 
   const openBrand = useCallback(
     (brand: BrandRecord) =>
       dispatch(
         navigate(
           'ProductsPage',
-          brandListParams(brand.b_id, brandName(brand, language), Array.isArray(langProduct) ? langProduct : []),
+          brandListParams(brand.b_id as Id, brandName(brand, language), Array.isArray(langProduct) ? langProduct : []),
         ),
       ),
     [dispatch, language, langProduct],

@@ -49,7 +49,7 @@ export function CategoryPage(_props: ScreenProps<'CategoryPage'>) {
             accessibilityRole="button"
             accessibilityLabel={name}
             style={styles.cell}
-            onPress={() => dispatch(navigate('SubCategoryPage2', { cat_id: item.cat_id, titleName: name }))}
+            onPress={() => dispatch(navigate('SubCategoryPage2', { cat_id: item.cat_id as Id, titleName: name }))}
           >
             <View style={styles.circle}>
               <Image

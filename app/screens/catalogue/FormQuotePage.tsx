@@ -7,10 +7,10 @@ import { ActionButton } from '../../components/ActionButton';
 import { CancelButton } from '../../components/FormButtons';
 import { FallbackImage } from '../../components/FallbackImage';
 import { FormInput } from '../../components/FormInput';
-import { buildCountryList, rightList } from '../../components/optionLists';
 import { colors, radii, readableSuccess } from '../../components/theme';
 import { useSendGuard } from '../../components/useSendGuard';
 import { navigate } from '../../navigation/navActions';
+import { sellerListParams } from '../../navigation/routeParams';
 import type { ScreenProps } from '../../navigation/screenTypes';
 import { useLocaleRedraw } from '../../navigation/useLocaleRedraw';
 import { Localizer } from '../../services/Localizer';
@@ -19,7 +19,7 @@ import { currentPrice, discountPercent } from '../../services/prices';
 import type { Id } from '../../services/records';
 import { displayText, LINE_TEXT_LIMIT } from '../../services/text';
 import type { RootState } from '../../store';
-import { getProductMember, sendQuote, showPopup } from '../../store/actions';
+import { sendQuote, showPopup } from '../../store/actions';
 import { isOnSale, isRecord } from './productDetailView';
 import { missingContact, pictureId, promotionNames, quoteFields, quoteProductName, sellerCoupons } from './quoteView';
 
@@ -58,15 +58,10 @@ export function FormQuotePage(_props: ScreenProps<'FormQuotePage'>) {
 
   const viewMore = () =>
     dispatch(
-      navigate('LastProductsPage', {
-        titleName: company,
-        headRight: rightList,
-        headRightTitle: Localizer.t('SORT_BY'),
-        headLeft: buildCountryList(Array.isArray(langProduct) ? langProduct : []),
-        headLeftTitle: Localizer.t('COUNTRY'),
-        isSearchProduct: true,
-        fetProduct: getProductMember({ member_id: product.member_id as Id }),
-      }),
+      navigate(
+        'LastProductsPage',
+        sellerListParams(product.member_id as Id, company, Array.isArray(langProduct) ? langProduct : []),
+      ),
     );
 
   const send = () =>

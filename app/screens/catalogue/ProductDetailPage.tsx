@@ -6,6 +6,7 @@ import { ActionButton } from '../../components/ActionButton';
 import { HtmlView } from '../../components/HtmlView';
 import { colors, longText, readableSaleRed } from '../../components/theme';
 import { navigate } from '../../navigation/navActions';
+import { productDetailParams } from '../../navigation/routeParams';
 import type { ScreenProps } from '../../navigation/screenTypes';
 import { useLocaleRedraw } from '../../navigation/useLocaleRedraw';
 import { copyToClipboard } from '../../platform/clipboard';
@@ -83,7 +84,9 @@ export function ProductDetailPage({ route }: ScreenProps<'ProductDetailPage'>) {
   const language = typeof storedLanguage === 'string' && storedLanguage !== '' ? storedLanguage : 'th';
   const [showDetail, setShowDetail] = useState(false);
 
-  const routeId = route.params?.pro_id;
+  // The id is the one a product record held (or the web address named): only a text or a
+  // number goes into the request.
+  const routeId = route.params.pro_id;
   const pro_id = typeof routeId === 'string' || typeof routeId === 'number' ? routeId : '';
   useEffect(() => {
     dispatch(getProductId({ pro_id }));
@@ -120,15 +123,7 @@ export function ProductDetailPage({ route }: ScreenProps<'ProductDetailPage'>) {
 
   const openOther = (tile: OtherProductTile) => {
     scroll.current?.scrollTo({ x: 0, y: 0, animated: false });
-    dispatch(
-      navigate('ProductDetailPage', {
-        titleName: tile.name,
-        pro_id: tile.pro_id,
-        isShared: true,
-        product: tile.record,
-        language,
-      }),
-    );
+    dispatch(navigate('ProductDetailPage', productDetailParams(tile.record, tile.name, language)));
   };
 
   return (

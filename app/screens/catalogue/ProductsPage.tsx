@@ -4,7 +4,8 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import { OptionMenuBar } from '../../components/OptionMenuBar';
 import type { OptionEntry } from '../../components/optionLists';
 import { colors } from '../../components/theme';
-import { navigate, type NavParams } from '../../navigation/navActions';
+import { navigate } from '../../navigation/navActions';
+import { productDetailParams, type OptionList, type ProductListParams } from '../../navigation/routeParams';
 import type { ScreenProps } from '../../navigation/screenTypes';
 import { useLocaleRedraw } from '../../navigation/useLocaleRedraw';
 import { useWindowSize } from '../../platform/window';
@@ -27,18 +28,14 @@ export function localeForProductLanguage(code: unknown): 'th' | 'en' {
   return code === 'th' || code === 'en' ? code : 'en';
 }
 
-function isAction(value: unknown): value is AnyStoreAction {
-  return value != null && typeof value === 'object' && typeof (value as { type?: unknown }).type === 'string';
-}
-
 /** The action that loads the list: the one the leading screen gave, else the sub-category's products. */
-export function loadActionOf(params: NavParams): AnyStoreAction {
-  if (isAction(params.fetProduct)) return params.fetProduct;
-  return getProduct({ sub_id: (params.sub_id ?? 0) as Id });
+export function loadActionOf(params: ProductListParams): AnyStoreAction {
+  return params.fetProduct ?? getProduct({ sub_id: params.sub_id ?? 0 });
 }
 
-function optionList(value: unknown): OptionEntry[] {
-  return Array.isArray(value) ? (value as OptionEntry[]) : [];
+// The popup's message keeps a list of its own.
+function optionList(value: OptionList | undefined): OptionEntry[] {
+  return value === undefined ? [] : [...value];
 }
 
 /** The name a tile shows: the product-text language's `detail_name`, cut to one tile line. */
@@ -129,19 +126,11 @@ export function ProductsPage({ route }: ScreenProps<ListRoute>) {
   const items = useMemo(() => tileItems(list, langSelected, pictureOf), [list, langSelected, pictureOf]);
 
   const refresh = useCallback(() => dispatch(loadActionOf(params)), [dispatch, params]);
-  const openMenu = (title: unknown, entries: unknown) =>
-    dispatch(showPopupList({ message: { title: displayText(title, LINE_TEXT_LIMIT), list: optionList(entries) } }));
+  const openMenu = (title: string, entries: OptionList | undefined) =>
+    dispatch(showPopupList({ message: { title, list: optionList(entries) } }));
   const openProduct = useCallback(
     (item: TileItem) =>
-      dispatch(
-        navigate('ProductDetailPage', {
-          titleName: item.name,
-          pro_id: item.product.pro_id,
-          isShared: true,
-          product: item.product,
-          language: store.getState().products.langSelected,
-        }),
-      ),
+      dispatch(navigate('ProductDetailPage', productDetailParams(item.product, item.name, store.getState().products.langSelected))),
     [dispatch, store],
   );
 
@@ -167,8 +156,8 @@ export function ProductsPage({ route }: ScreenProps<ListRoute>) {
     );
   }
 
-  const leftTitle = displayText(params.headLeftTitle, LINE_TEXT_LIMIT);
-  const rightTitle = displayText(params.headRightTitle, LINE_TEXT_LIMIT);
+  const leftTitle = params.headLeftTitle ?? '';
+  const rightTitle = params.headRightTitle ?? '';
   return (
     <View testID="product-list" style={styles.screen}>
       <OptionMenuBar
@@ -176,8 +165,8 @@ export function ProductsPage({ route }: ScreenProps<ListRoute>) {
         buttonTestID="product-list"
         leftTitle={leftTitle}
         rightTitle={rightTitle}
-        onLeft={() => openMenu(params.headLeftTitle, params.headLeft)}
-        onRight={() => openMenu(params.headRightTitle, params.headRight)}
+        onLeft={() => openMenu(leftTitle, params.headLeft)}
+        onRight={() => openMenu(rightTitle, params.headRight)}
       />
       {items.length === 0 ? (
         <EmptyList testID="product-list-no-name" onRefresh={refresh}>

@@ -2,10 +2,9 @@ import React, { useCallback, useMemo, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { FormInput } from '../../components/FormInput';
-import type { ProductLanguage } from '../../components/optionLists';
-import { sellerListParams } from '../../components/productListParams';
 import { colors } from '../../components/theme';
 import { navigate } from '../../navigation/navActions';
+import { productDetailParams, sellerListParams, type ProductLanguage } from '../../navigation/routeParams';
 import type { ScreenProps } from '../../navigation/screenTypes';
 import { useLocaleRedraw } from '../../navigation/useLocaleRedraw';
 import { Localizer } from '../../services/Localizer';
@@ -90,18 +89,10 @@ export function SearchProductPage(_props: ScreenProps<'SearchProductPage'>) {
   const open = useCallback(
     (row: Row) => {
       if (row.kind === 'product') {
-        dispatch(
-          navigate('ProductDetailPage', {
-            titleName: row.name,
-            pro_id: row.record.pro_id,
-            isShared: true,
-            product: row.record,
-            language,
-          }),
-        );
+        dispatch(navigate('ProductDetailPage', productDetailParams(row.record, row.name, language)));
       } else {
         const languages = Array.isArray(langProduct) ? (langProduct as ProductLanguage[]) : [];
-        dispatch(navigate('LastProductsPage', sellerListParams(row.record.member_id, row.name, languages)));
+        dispatch(navigate('LastProductsPage', sellerListParams(row.record.member_id as Id, row.name, languages)));
       }
     },
     [dispatch, language, langProduct],

@@ -2,14 +2,13 @@ import { Icon } from '../../components/Icon';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { subCategoryListParams } from '../../components/productListParams';
-import type { ProductLanguage } from '../../components/optionLists';
 import { colors } from '../../components/theme';
 import { navigate } from '../../navigation/navActions';
+import { subCategoryListParams, type ProductLanguage } from '../../navigation/routeParams';
 import type { ScreenProps } from '../../navigation/screenTypes';
 import { useLocaleRedraw } from '../../navigation/useLocaleRedraw';
 import { Localizer } from '../../services/Localizer';
-import { readPerLanguage } from '../../services/records';
+import { readPerLanguage, type Id } from '../../services/records';
 import { displayText, LINE_TEXT_LIMIT } from '../../services/text';
 import type { AppDispatch, RootState } from '../../store';
 
@@ -54,7 +53,7 @@ export function SubCategoryPage({ route }: ScreenProps<'SubCategoryPage' | 'SubC
             accessibilityRole="button"
             accessibilityLabel={name}
             style={styles.row}
-            onPress={() => dispatch(navigate('ProductsPage', subCategoryListParams(sub.sub_id, name, languages)))}
+            onPress={() => dispatch(navigate('ProductsPage', subCategoryListParams(sub.sub_id as Id, name, languages)))}
           >
             <Text style={styles.rowText}>{name}</Text>
             <Icon name="angle-right" size={16} color={colors.icon} />

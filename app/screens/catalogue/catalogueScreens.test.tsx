@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { rightList } from '../../components/optionLists';
 import { Localizer } from '../../services/Localizer';
+import type { Id } from '../../services/records';
 import { changeLanguage, saveLangProduct, saveProduct } from '../../store/actions';
 import { renderWithStore, routeOf } from '../../testing/renderWithStore';
 import { CategoryPage } from './CategoryPage';
@@ -66,7 +67,7 @@ describe('CategoryPage', () => {
 });
 
 describe('SubCategoryPage', () => {
-  async function open(cat_id: unknown) {
+  async function open(cat_id: Id) {
     return renderWithStore(
       <SubCategoryPage route={routeOf('SubCategoryPage', { cat_id, titleName: 'Machinery' })} />,
       (store) => {

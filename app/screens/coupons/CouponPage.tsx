@@ -5,9 +5,9 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import { FallbackImage } from '../../components/FallbackImage';
 import { OptionMenuBar } from '../../components/OptionMenuBar';
 import type { OptionEntry } from '../../components/optionLists';
-import { sellerListParams } from '../../components/productListParams';
 import { colors, longText, readableSaleRed } from '../../components/theme';
 import { navigate } from '../../navigation/navActions';
+import { sellerListParams, type OptionList } from '../../navigation/routeParams';
 import type { ScreenProps } from '../../navigation/screenTypes';
 import { useLocaleRedraw } from '../../navigation/useLocaleRedraw';
 import { useWindowSize } from '../../platform/window';
@@ -32,8 +32,9 @@ function isRecord(value: unknown): value is CouponRecord {
   return value != null && typeof value === 'object' && !Array.isArray(value);
 }
 
-function optionList(value: unknown): OptionEntry[] {
-  return Array.isArray(value) ? (value as OptionEntry[]) : [];
+// The popup's message keeps a list of its own.
+function optionList(value: OptionList | undefined): OptionEntry[] {
+  return value === undefined ? [] : [...value];
 }
 
 export function couponText(coupon: unknown, base: 'cpName' | 'cpDetail', language: string): string {
@@ -54,9 +55,9 @@ export function CouponPage({ route }: ScreenProps<'CouponPage'>) {
   const randomPart = useSelector(couponsRandomPart);
   const coupons = Array.isArray(stored) ? (stored.filter(isRecord) as CouponRecord[]) : NO_COUPONS;
 
-  const leftTitle = displayText(params.headLeftTitle, LINE_TEXT_LIMIT);
-  const rightTitle = displayText(params.headRightTitle, LINE_TEXT_LIMIT);
-  const openMenu = (title: string, entries: unknown) => dispatch(showPopupList({ message: { title, list: optionList(entries) } }));
+  const leftTitle = params.headLeftTitle ?? '';
+  const rightTitle = params.headRightTitle ?? '';
+  const openMenu = (title: string, entries: OptionList | undefined) => dispatch(showPopupList({ message: { title, list: optionList(entries) } }));
 
   const openCoupon = useCallback(
     (coupon: CouponRecord) => {
@@ -78,7 +79,7 @@ export function CouponPage({ route }: ScreenProps<'CouponPage'>) {
       dispatch(
         navigate(
           'ProductsPage',
-          sellerListParams(coupon.member_id, couponText(coupon, 'cpName', language), Array.isArray(langProduct) ? langProduct : []),
+          sellerListParams(coupon.member_id as Id, couponText(coupon, 'cpName', language), Array.isArray(langProduct) ? langProduct : []),
         ),
       );
     },

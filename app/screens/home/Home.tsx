@@ -2,12 +2,19 @@ import React, { useCallback, useMemo, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { Carousel } from '../../components/Carousel';
-import { buildCountryList, couponOrder, listBrandLeft, listExhibition, type ProductLanguage } from '../../components/optionLists';
-import { cleanSaleListParams, vipListParams } from '../../components/productListParams';
-import { advertisingTypeList, brandOrderList, couponTypeList } from '../../components/promotionMenus';
 import { colors } from '../../components/theme';
 import { images } from '../../images';
-import { navigate, type NavParams } from '../../navigation/navActions';
+import { navigate } from '../../navigation/navActions';
+import {
+  advertisingPageParams,
+  brandsPageParams,
+  cleanSaleListParams,
+  couponPageParams,
+  exhibitionPageParams,
+  vipListParams,
+  type ProductLanguage,
+  type TargetParams,
+} from '../../navigation/routeParams';
 import type { NavTarget } from '../../navigation/routes';
 import type { ScreenProps } from '../../navigation/screenTypes';
 import { useLocaleRedraw } from '../../navigation/useLocaleRedraw';
@@ -115,9 +122,8 @@ export function Home({ route }: ScreenProps<'Home'>) {
     () => asList(langProduct).filter((lang): lang is ProductLanguage => lang != null && typeof lang === 'object'),
     [langProduct],
   );
-  const countryList = () => buildCountryList(languages);
   const navigationTo = useCallback(
-    (routeName: NavTarget, params?: NavParams) => dispatch(navigate(routeName, params)),
+    <R extends NavTarget>(routeName: R, params?: TargetParams[R]) => dispatch(navigate(routeName, params)),
     [dispatch],
   );
 
@@ -139,18 +145,12 @@ export function Home({ route }: ScreenProps<'Home'>) {
       if (index >= vip.length) return;
       const record = vip[index];
       if (record == null || typeof record !== 'object') return;
-      navigationTo('ProductsPage', vipListParams((record as LooseRecord).member_id, languages));
+      navigationTo('ProductsPage', vipListParams((record as LooseRecord).member_id as Id, languages));
     },
     [bannerVip, languages, navigationTo],
   );
   const openExhibition = useCallback(
-    () =>
-      navigationTo('BannerExhibitionPage', {
-        headRight: listExhibition,
-        headRightTitle: Localizer.t('SORT_BY'),
-        headLeft: buildCountryList(languages),
-        headLeftTitle: Localizer.t('COUNTRY'),
-      }),
+    () => navigationTo('BannerExhibitionPage', exhibitionPageParams(languages)),
     [languages, navigationTo],
   );
 
@@ -161,27 +161,13 @@ export function Home({ route }: ScreenProps<'Home'>) {
         tile: HOME_TILES.coupons,
         label: 'COUPON',
         share: 1,
-        open: () =>
-          navigationTo('CouponPage', {
-            headRight: couponOrder,
-            headRightTitle: Localizer.t('SORT_BY'),
-            headLeft: couponTypeList(couponType),
-            headLeftTitle: Localizer.t('PROMOTION_MESSAGE'),
-            isSearchProduct: true,
-          }),
+        open: () => navigationTo('CouponPage', couponPageParams(couponType)),
       },
       {
         tile: HOME_TILES.advertising,
         label: 'ADS_IMG',
         share: 1,
-        open: () =>
-          navigationTo('AdvertisingPage', {
-            headRight: advertisingTypeList(advertisingType, languageCopy),
-            headRightTitle: Localizer.t('CATEGORY'),
-            headLeft: countryList(),
-            headLeftTitle: Localizer.t('IMAGE_LANGUAGE'),
-            isSearchProduct: true,
-          }),
+        open: () => navigationTo('AdvertisingPage', advertisingPageParams(advertisingType, languageCopy, languages)),
       },
     ],
     [
@@ -195,13 +181,7 @@ export function Home({ route }: ScreenProps<'Home'>) {
         tile: HOME_TILES.allBrands,
         label: 'ALL_BRANDS',
         share: 2,
-        open: () =>
-          navigationTo('AllBrandsPage', {
-            headRight: brandOrderList,
-            headRightTitle: Localizer.t('SORT_BY'),
-            headLeft: listBrandLeft,
-            headLeftTitle: Localizer.t('FILTER'),
-          }),
+        open: () => navigationTo('AllBrandsPage', brandsPageParams()),
       },
     ],
   ];

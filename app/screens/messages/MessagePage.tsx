@@ -12,7 +12,7 @@ import { displayText, LINE_TEXT_LIMIT } from '../../services/text';
 import type { RootState } from '../../store';
 import type { LooseRecord } from '../../store/actions';
 import { getNotification } from '../../store/actions';
-import { couponPageParams } from './couponMenus';
+import { couponPageParams } from '../../navigation/routeParams';
 import {
   actionRoute,
   countKinds,
