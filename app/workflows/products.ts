@@ -92,6 +92,16 @@ export function filterStock(list: readonly unknown[], filter: StockFilter): Loos
   return [...onSale.filter((record) => flagEquals(record.have_stock, stock)), placeholderRecord()];
 }
 
+/**
+ * One seller's products in stock, or sold out, ending with the placeholder like the clearance
+ * filters: a seller's list holds products on sale and not, and only the stock decides.
+ */
+export function filterSellerStock(list: readonly unknown[], filter: Exclude<StockFilter, 'clearance'>): LooseRecord[] {
+  const stock = filter === 'inStock' ? 1 : 0;
+  const kept = asList(list).filter((record): record is LooseRecord => isRecord(record) && flagEquals(record.have_stock, stock));
+  return [...kept, placeholderRecord()];
+}
+
 /** The text of an identifier, so that 7 and "7" name the same product. */
 function idKey(id: unknown): string | undefined {
   if (typeof id === 'number' && Number.isFinite(id)) return String(id);
@@ -206,13 +216,28 @@ export function* fetchLastProduct(): Generator<unknown, void, unknown> {
   }
 }
 
-/** The clearance list and its two stock filters: always on a fresh answer, never on the screen's list. */
+/** A stock filter's entry on a seller's list names the seller; the clearance page's names nobody. */
+function sellerOf(action: WokenBy<{ member_id?: Id }> | undefined): { member_id: Id } | null {
+  const payload = action?.payload;
+  return isRecord(payload) && 'member_id' in payload ? { member_id: payload.member_id as Id } : null;
+}
+
+/**
+ * The clearance list and its two stock filters: always on a fresh answer, never on the screen's
+ * list. On a seller's list the stock filters ask for that seller's products, as the list did.
+ */
 function stockWorker(filter: StockFilter, where: string) {
-  return function* (): Generator<unknown, void, unknown> {
+  return function* (action?: WokenBy<{ member_id?: Id }>): Generator<unknown, void, unknown> {
     yield put(A.showSpinner());
     try {
-      const answer = asList(yield call(api.getLastProducts));
-      yield* saveProducts({ products: filterStock(answer, filter) });
+      const seller = sellerOf(action);
+      if (seller !== null && filter !== 'clearance') {
+        const answer = asList(yield call(api.getProductsByMember, seller));
+        yield* saveProducts({ products: filterSellerStock(answer, filter) });
+      } else {
+        const answer = asList(yield call(api.getLastProducts));
+        yield* saveProducts({ products: filterStock(answer, filter) });
+      }
     } catch (error) {
       reportFailure(where, error);
     } finally {
