@@ -1,10 +1,11 @@
-import React, { useCallback, useMemo, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { FormInput } from '../../components/FormInput';
 import type { ProductLanguage } from '../../components/optionLists';
 import { sellerListParams } from '../../components/productListParams';
 import { colors } from '../../components/theme';
+import { useLoadTracker } from '../../components/useLoadTracker';
 import { navigate } from '../../navigation/navActions';
 import type { ScreenProps } from '../../navigation/screenTypes';
 import { useLocaleRedraw } from '../../navigation/useLocaleRedraw';
@@ -39,6 +40,10 @@ function resultsOf(value: unknown, previous: readonly unknown[]): readonly unkno
 export function SearchProductPage(_props: ScreenProps<'SearchProductPage'>) {
   useLocaleRedraw();
   const dispatch = useDispatch<AppDispatch>();
+  // Searches are the screen's loads; it sends none when it opens.
+  const searches = useLoadTracker();
+  const { load, opened } = searches;
+  useEffect(opened, [opened]);
   const language = useSelector((state: RootState) => state.config.language ?? 'th');
   const storedProducts = useSelector((state: RootState) => state.products.productSearch as unknown);
   const storedSellers = useSelector((state: RootState) => state.products.company as unknown);
@@ -84,7 +89,7 @@ export function SearchProductPage(_props: ScreenProps<'SearchProductPage'>) {
 
   const onChangeText = (next: string) => {
     setText(next);
-    dispatch(searchProduct({ search: next }));
+    load(searchProduct({ search: next }));
   };
 
   const open = useCallback(
@@ -109,7 +114,8 @@ export function SearchProductPage(_props: ScreenProps<'SearchProductPage'>) {
   // Typing redraws the screen; the rows already drawn stay as they are.
   const renderItem = useCallback(({ item, index }: { item: Row; index: number }) => <ResultRow row={item} index={index} onOpen={open} />, [open]);
 
-  const nothingFound = isUpdate && products.length === 0 && sellers.length === 0;
+  // An empty answer is not repeated while the next search is on its way.
+  const nothingFound = isUpdate && !searches.pending && products.length === 0 && sellers.length === 0;
   return (
     <FlatList
       testID="search-page"
