@@ -7,6 +7,7 @@ export const RESET = 'Navigation/RESET' as const;
 export const CLOSE_DRAWER = 'Navigation/CLOSE_DRAWER' as const;
 export const OPEN_DRAWER = 'Navigation/OPEN_DRAWER' as const;
 export const BACK = 'Navigation/BACK' as const;
+export const SET_PARAMS = 'Navigation/SET_PARAMS' as const;
 
 export type NavParams = Record<string, unknown>;
 
@@ -34,7 +35,14 @@ export type BackAction = {
   type: typeof BACK;
 };
 
-export type NavAction = NavigateAction | ResetAction | CloseDrawerAction | OpenDrawerAction | BackAction;
+export type SetParamsAction = {
+  type: typeof SET_PARAMS;
+  /** The `key` of the route whose parameters change. */
+  key: string;
+  params: NavParams;
+};
+
+export type NavAction = NavigateAction | ResetAction | CloseDrawerAction | OpenDrawerAction | BackAction | SetParamsAction;
 
 export function navigate(routeName: NavTarget, params?: NavParams): NavigateAction {
   return params === undefined ? { type: NAVIGATE, routeName } : { type: NAVIGATE, routeName, params };
@@ -56,4 +64,12 @@ export function openDrawer(): OpenDrawerAction {
 /** One screen back in the open stack. */
 export function goBack(): BackAction {
   return { type: BACK };
+}
+
+/**
+ * Lays `params` over those of the route `key` names, wherever it stands: the screen and its header
+ * stay where they are (a navigation would drop the screens above it).
+ */
+export function setParams(key: string, params: NavParams): SetParamsAction {
+  return { type: SET_PARAMS, key, params };
 }

@@ -1,5 +1,6 @@
 import * as T from './actionTypes';
 import type { LooseRecord, OptionListMessage, PopupMessage } from './actions';
+import type { Id } from '../services/records';
 
 /** Any action that travels through the store: the app's own and the navigator's. */
 export interface StoreAction {
@@ -48,6 +49,8 @@ export interface ProductsState {
   advertisingType: LooseRecord[];
   adt_id: string | number;
   productDetail: LooseRecord;
+  /** The `pro_id` the back end last said it has no product for; absent until then. */
+  productNotFound?: Id;
   company: LooseRecord[];
   productsMember: LooseRecord[];
 }

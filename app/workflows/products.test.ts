@@ -241,11 +241,33 @@ describe('recently viewed', () => {
     expect(state(running).spinners.isShowSpinner).toBe(false);
   });
 
+  // How back ends answer for a number they know no product by.
+  it.each([
+    ['JSON null', null],
+    ['an empty record', {}],
+    ['an empty list', []],
+    ['false', false],
+    ['a refusal', { isSuccess: false }],
+  ])('tells that no product has the number when the answer is %s, and keeps the rest', async (_label, answer) => {
+    const running = await catalogueApp({ productById: answer, getProductsByMember: [] });
+    await remember([5, 6]);
+    const shown = { pro_id: 5, detail: { th: { detail_name: 'ของเดิม' } } };
+    await run(running, A.saveProduct({ productDetail: shown, productsMember: [shown] }));
+    running.actions.length = 0;
+    await view(running, 404);
+    expect(running.actions.filter((a) => a.type === 'SAVE_PRODUCT').map((a) => a.payload)).toEqual([{ productNotFound: 404 }]);
+    expect(slice(running).productDetail).toEqual(shown);
+    expect(slice(running).productsMember).toEqual([shown]);
+    expect(running.backend.calls('getProductsByMember')).toHaveLength(0);
+    expect(ids(await storedLast())).toEqual([5, 6]);
+    expect(state(running).spinners.isShowSpinner).toBe(false);
+  });
+
   it.each([
     ['the seller list fails', { productById: product(1, 'ก', null), getProductsByMember: OFFLINE }],
     ['the seller list is an error page', { productById: product(1, 'ก', null), getProductsByMember: HTML_PAGE }],
-    ['the product is JSON null', { productById: null, getProductsByMember: [] }],
     ['the product names no seller', { productById: { pro_id: 1 }, getProductsByMember: [] }],
+    ['the server fails with its error record', { productById: { error: 'internal_error', message: 'Something went wrong.' } }],
   ])('stores nothing when %s', async (_label, answers) => {
     const running = await catalogueApp(answers as BackendTable);
     await remember([5, 6]);

@@ -14,7 +14,7 @@ import type { LooseRecord, QuoteFields } from '../store/actions';
 import * as A from '../store/actions';
 import type { ProductsState } from '../store/reducers';
 import { successMessage } from './popups';
-import { AnswerShapeError, asList, asRecord, hideOverlay, reportFailure, startWrite, watchLatest, type WokenBy, type Worker } from './runtime';
+import { AnswerShapeError, asList, asRecord, hideOverlay, isErrorReport, reportFailure, startWrite, watchLatest, type WokenBy, type Worker } from './runtime';
 
 export { couponsSelector, languageSelector, orderTypeSelector, productSelector } from '../services/selectors';
 
@@ -302,10 +302,29 @@ export function* fetchProductBrand(action: WokenBy<{ b_id: Id }>): Generator<unk
   }
 }
 
+/**
+ * The back end's answer for an identifier it knows no product by: the JSON null (ours), or
+ * anything as empty (false, 0, "", [], a record naming neither product nor seller). Its error
+ * report is no such answer: the call failed, and the product may well exist.
+ */
+export function namesNoProduct(answer: unknown): boolean {
+  if (answer == null || answer === false || answer === 0 || answer === '') return true;
+  if (Array.isArray(answer)) return answer.length === 0;
+  if (!isRecord(answer) || isErrorReport(answer)) return false;
+  return idKey(answer.pro_id) === undefined && idKey(answer.member_id) === undefined;
+}
+
 export function* fetchProductId(action: WokenBy<{ pro_id: Id }>): Generator<unknown, void, unknown> {
   yield put(A.showSpinner());
   try {
-    const product = asRecord<Product>(yield call(api.productById, { pro_id: action.payload?.pro_id as Id }));
+    const pro_id = action.payload?.pro_id as Id;
+    const answer: unknown = yield call(api.productById, { pro_id });
+    if (namesNoProduct(answer)) {
+      // Told apart from a failed call, so that the page can say the product is not there.
+      yield* saveProducts({ productNotFound: pro_id });
+      return;
+    }
+    const product = asRecord<Product>(answer);
     // Without its seller the detail page cannot be drawn, so it is the same as no answer.
     if (idKey(product.member_id) === undefined) throw new AnswerShapeError('a product with its seller');
     const sellerProducts = asList<LooseRecord>(
