@@ -15,7 +15,7 @@ async function openAt(page: Page, address: string) {
   await expect(page.getByTestId('app-root')).toBeVisible();
 }
 
-test('a product address that names no product says so and leads home, in both languages', async ({ page }) => {
+test('a product address that names no product says so and leads home, in both languages, and one that names a product opens it', async ({ page }) => {
   test.setTimeout(90_000);
   await openApp(page);
   await chooseLanguage(page, 'th');
@@ -41,6 +41,14 @@ test('a product address that names no product says so and leads home, in both la
   await openAt(page, `/product/${missing}`);
   await expect(shown(page, 'product-not-found-text')).toHaveText(en.PRODUCT_NOT_FOUND);
   await expect(shown(page, 'product-not-found-home')).toHaveText(en.GO_TO_HOME);
+
+  // A product that is there, opened by its address alone: named in the member's language.
+  const [{ pro_id }] = queryDatabase<{ pro_id: number }>('SELECT pro_id FROM product ORDER BY pro_id LIMIT 1');
+  const record = (await (await page.request.post(`${origin()}/Product/serviceById`, { multipart: { pro_id: String(pro_id) } })).json()) as Product;
+  expect(nameIn(record, 'en')).not.toBe('');
+  await openAt(page, `/product/${pro_id}`);
+  await expect(shown(page, 'product-detail-name')).toHaveText(nameIn(record, 'en'));
+  await expect(shown(page, 'header-title')).toHaveText(nameIn(record, 'en'));
 });
 
 test('a product opened from its address, or again after a reload, has its name in the header and can be shared', async ({ page }) => {
@@ -61,10 +69,4 @@ test('a product opened from its address, or again after a reload, has its name i
   await shown(page, 'header-menu').click();
   await expect(shown(page, 'header-menu-share')).toBeVisible();
 
-  // Another product of the catalogue, opened by its address alone.
-  const other = queryDatabase<{ pro_id: number }>('SELECT pro_id FROM product WHERE pro_id <> ? ORDER BY pro_id LIMIT 1', top.id)[0].pro_id;
-  const record = (await (await page.request.post(`${origin()}/Product/serviceById`, { multipart: { pro_id: String(other) } })).json()) as Product;
-  await openAt(page, `/product/${other}`);
-  await expect(shown(page, 'product-detail-name')).toHaveText(nameIn(record, 'th'));
-  await expect(shown(page, 'header-title')).toHaveText(nameIn(record, 'th'));
 });

@@ -92,7 +92,7 @@ export function connectBrowserHistory(store: AppStore): () => void {
       remember(nav);
     }
     if (pendingProduct !== null) {
-      const actions = pendingProductActions(nav, pendingProduct);
+      const actions = pendingProductActions(nav, pendingProduct, store.getState().config.language ?? 'th');
       if (actions !== null) {
         pendingProduct = null;
         for (const action of actions) store.dispatch(action);
