@@ -263,6 +263,17 @@ describe('recently viewed', () => {
     expect(state(running).spinners.isShowSpinner).toBe(false);
   });
 
+  it('forgets that no product had the number once a product comes for it', async () => {
+    let answer: unknown = null;
+    const running = await catalogueApp({ productById: () => answer, getProductsByMember: [] });
+    await view(running, 404);
+    expect(slice(running).productNotFound).toBe(404);
+    answer = product(404, 'กลับมาแล้ว', null);
+    await view(running, 404);
+    expect(slice(running).productDetail).toEqual(answer);
+    expect(slice(running).productNotFound).toBeUndefined();
+  });
+
   it.each([
     ['the seller list fails', { productById: product(1, 'ก', null), getProductsByMember: OFFLINE }],
     ['the seller list is an error page', { productById: product(1, 'ก', null), getProductsByMember: HTML_PAGE }],

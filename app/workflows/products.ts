@@ -333,6 +333,9 @@ export function* fetchProductId(action: WokenBy<{ pro_id: Id }>): Generator<unkn
     // Both answers are in: only now is anything stored.
     yield* saveProducts({ productDetail: product });
     yield* saveProducts({ productsMember: sellerProducts });
+    // A number the back end had no product for, and has one for now.
+    const missing = ((yield select(productSelector)) as Partial<ProductsState> | undefined)?.productNotFound;
+    if (missing !== undefined && idKey(missing) === idKey(pro_id)) yield* saveProducts({ productNotFound: undefined });
     const stored = (yield call(readLastProducts)) as unknown[];
     startWrite('lastProduct', nextLastProducts(stored, product));
   } catch (error) {
