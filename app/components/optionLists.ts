@@ -33,6 +33,17 @@ export const leftList: readonly OptionEntry[] = [
   { label: { th: 'สินค้าหมด', en: 'Out Stock' }, action: { type: PRODUCT_OUT_STOCK } },
 ];
 
+/**
+ * The same two stock filters on a list opened for one seller: each entry names the seller, so
+ * the filter keeps that seller's products instead of the clearance sale's, which are everyone's.
+ */
+export function sellerStockList(member_id: unknown): OptionEntry[] {
+  return [
+    { label: leftList[0].label, action: { type: PRODUCT_IN_STOCK, payload: { member_id } } },
+    { label: leftList[1].label, action: { type: PRODUCT_OUT_STOCK, payload: { member_id } } },
+  ];
+}
+
 export const listExhibition: readonly OptionEntry[] = [
   { label: { th: 'ปัจจุบัน', en: 'Present' }, action: { type: GET_BANNER_EXHIBITION, payload: { filter: null } } },
   { label: { th: 'รายปี', en: 'Year' }, action: { type: GET_BANNER_EXHIBITION, payload: { filter: 'year' } } },

@@ -4,11 +4,14 @@ import {
   NAVIGATE,
   OPEN_DRAWER,
   RESET,
+  SET_PARAMS,
   type BackAction,
   type CloseDrawerAction,
   type NavigateAction,
+  type NavParams,
   type OpenDrawerAction,
   type ResetAction,
+  type SetParamsAction,
 } from './navRequests';
 import type { TargetParams } from './routeParams';
 import type { NavTarget } from './routes';
@@ -21,6 +24,7 @@ export {
   NAVIGATE,
   OPEN_DRAWER,
   RESET,
+  SET_PARAMS,
   type BackAction,
   type CloseDrawerAction,
   type NavAction,
@@ -28,6 +32,7 @@ export {
   type NavParams,
   type OpenDrawerAction,
   type ResetAction,
+  type SetParamsAction,
 } from './navRequests';
 
 /**
@@ -54,4 +59,12 @@ export function openDrawer(): OpenDrawerAction {
 /** One screen back in the open stack. */
 export function goBack(): BackAction {
   return { type: BACK };
+}
+
+/**
+ * Lays `params` over those of the route `key` names, wherever it stands: the screen and its header
+ * stay where they are (a navigation would drop the screens above it).
+ */
+export function setParams(key: string, params: NavParams): SetParamsAction {
+  return { type: SET_PARAMS, key, params };
 }

@@ -1,4 +1,4 @@
-import { closeDrawer, goBack, navigate, openDrawer, reset, type NavAction } from './navActions';
+import { closeDrawer, goBack, navigate, openDrawer, reset, setParams, type NavAction } from './navActions';
 import { currentRoute, initialNavState, navReducer, type NavState } from './navReducer';
 import { DRAWER_ENTRIES, ROUTES } from './routes';
 
@@ -70,6 +70,17 @@ describe('navReducer', () => {
   ])('changes nothing for %s', (_label, setup, action) => {
     const before = run(setup);
     expect(navReducer(before, action)).toBe(before);
+  });
+
+  it('lays new params over one route by its key, in whichever stack, and moves nothing', () => {
+    const before = run([navigate('Home'), navigate('ProductDetailPage', { pro_id: '5' }), navigate('FormQuotePage'), navigate('Profile')]);
+    const detail = before.stacks.Home[1];
+    const after = navReducer(before, setParams(detail.key, { titleName: 'ปั๊ม' }));
+    expect(after.openEntry).toBe('Profile');
+    expect(after.stacks.Home.map((r) => [r.key, r.routeName])).toEqual(before.stacks.Home.map((r) => [r.key, r.routeName]));
+    expect(after.stacks.Home[1].params).toEqual({ pro_id: '5', titleName: 'ปั๊ม' });
+    expect(after.stacks.Profile).toBe(before.stacks.Profile);
+    expect(navReducer(before, setParams('no-such-key', { titleName: 'x' }))).toBe(before);
   });
 
   it('gives every screen a key of its own and a reset screen a new one', () => {

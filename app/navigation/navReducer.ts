@@ -1,4 +1,4 @@
-import { BACK, CLOSE_DRAWER, NAVIGATE, OPEN_DRAWER, RESET, type NavParams } from './navActions';
+import { BACK, CLOSE_DRAWER, NAVIGATE, OPEN_DRAWER, RESET, SET_PARAMS, type NavParams } from './navActions';
 import {
   DRAWER_ENTRIES,
   INITIAL_DRAWER_ENTRY,
@@ -37,6 +37,7 @@ interface LooseNavAction {
   routeName?: unknown;
   params?: unknown;
   actions?: unknown;
+  key?: unknown;
 }
 
 function makeInitialState(): NavState {
@@ -138,6 +139,19 @@ function onReset(state: NavState, actions: unknown): NavState {
   return withEntry(state, entry, [route], state.nextKey + 1);
 }
 
+function onSetParams(state: NavState, key: unknown, params: NavParams | undefined): NavState {
+  if (typeof key !== 'string' || params === undefined) return state;
+  for (const entry of DRAWER_ENTRIES) {
+    const stack = state.stacks[entry.name];
+    const at = stack.findIndex((route) => route.key === key);
+    if (at === -1) continue;
+    const changed = stack.slice();
+    changed[at] = { ...stack[at], params: { ...stack[at].params, ...params } };
+    return { ...state, stacks: { ...state.stacks, [entry.name]: changed } };
+  }
+  return state;
+}
+
 export function navReducer(state: NavState = initialNavState, action: LooseNavAction): NavState {
   switch (action.type) {
     case NAVIGATE:
@@ -149,6 +163,8 @@ export function navReducer(state: NavState = initialNavState, action: LooseNavAc
     case OPEN_DRAWER:
       // The sign-in entry keeps the drawer locked closed.
       return state.drawerOpen || drawerEntry(state.openEntry).drawerLocked ? state : { ...state, drawerOpen: true };
+    case SET_PARAMS:
+      return onSetParams(state, action.key, readParams(action.params));
     case BACK: {
       const stack = openStack(state);
       return stack.length > 1 ? withEntry(state, state.openEntry, stack.slice(0, -1)) : state;

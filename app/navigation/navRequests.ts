@@ -7,6 +7,7 @@ export const RESET = 'Navigation/RESET' as const;
 export const CLOSE_DRAWER = 'Navigation/CLOSE_DRAWER' as const;
 export const OPEN_DRAWER = 'Navigation/OPEN_DRAWER' as const;
 export const BACK = 'Navigation/BACK' as const;
+export const SET_PARAMS = 'Navigation/SET_PARAMS' as const;
 
 /** Parameters as a request carries them and the `nav` slice keeps them; `RouteParams` says what each route's are. */
 export type NavParams = Record<string, unknown>;
@@ -35,4 +36,11 @@ export type BackAction = {
   type: typeof BACK;
 };
 
-export type NavAction = NavigateAction | ResetAction | CloseDrawerAction | OpenDrawerAction | BackAction;
+export type SetParamsAction = {
+  type: typeof SET_PARAMS;
+  /** The `key` of the route whose parameters change. */
+  key: string;
+  params: NavParams;
+};
+
+export type NavAction = NavigateAction | ResetAction | CloseDrawerAction | OpenDrawerAction | BackAction | SetParamsAction;

@@ -38,17 +38,18 @@ describe('the product an address named', () => {
     ['at start-up, on the language choice', []],
     ['before sign-in, on the login screen', [navigate('LoginPage')]],
   ])('waits %s', (_label, actions) => {
-    expect(pendingProductActions(after(actions), '9')).toBeNull();
+    expect(pendingProductActions(after(actions), '9', 'th')).toBeNull();
   });
 
-  it('loads the product and opens its screen once the member is in, the screen on top of the home page', () => {
+  it('loads the product in the member\'s language and opens its screen once the member is in, the screen on top of the home page', () => {
     const nav = after([navigate('LoginPage'), navigate('Home')]);
-    const actions = pendingProductActions(nav, '9');
+    const actions = pendingProductActions(nav, '9', 'en');
     expect(actions).toEqual([
+      { type: 'SET_LANG_PRODUCT', payload: { langSelected: 'en' } },
       { type: 'GET_PRODUCT_ID', payload: { pro_id: '9' } },
       { type: 'Navigation/NAVIGATE', routeName: 'ProductDetailPage', params: { pro_id: '9' } },
     ]);
-    const shown = navReducer(nav, actions![1]);
+    const shown = navReducer(nav, actions![2]);
     expect(shown.stacks.Home.map((r) => [r.routeName, r.params])).toEqual([
       ['Home', {}],
       ['ProductDetailPage', { pro_id: '9' }],

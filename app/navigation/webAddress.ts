@@ -1,4 +1,4 @@
-import { getProductId } from '../store/actions';
+import { getProductId, setLangProduct } from '../store/actions';
 import { navigate, type NavAction } from './navActions';
 import { currentRoute, type NavRoute, type NavState } from './navReducer';
 
@@ -33,11 +33,16 @@ export function currentAddress(nav: NavState): string {
 }
 
 /**
- * What opens the product an address named, once start-up is over and someone is signed in: the
- * product's loading action, then its screen. Null while the sign-in stack is shown (at start-up,
- * and for a member who has yet to sign in), so the product waits until the member is in.
+ * What opens the product an address named, once start-up is over and someone is signed in: its
+ * texts in the member's language (no list chose another), the product's loading action, then its
+ * screen. Null while the sign-in stack is shown (at start-up, and for a member who has yet to
+ * sign in), so the product waits until the member is in.
  */
-export function pendingProductActions(nav: NavState, proId: string): [ReturnType<typeof getProductId>, NavAction] | null {
+export function pendingProductActions(
+  nav: NavState,
+  proId: string,
+  language: string,
+): [ReturnType<typeof setLangProduct>, ReturnType<typeof getProductId>, NavAction] | null {
   if (nav.openEntry === 'Login') return null;
-  return [getProductId({ pro_id: proId }), navigate('ProductDetailPage', { pro_id: proId })];
+  return [setLangProduct({ langSelected: language }), getProductId({ pro_id: proId }), navigate('ProductDetailPage', { pro_id: proId })];
 }

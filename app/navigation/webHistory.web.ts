@@ -92,7 +92,7 @@ export function connectBrowserHistory(store: AppStore): () => void {
       remember(nav);
     }
     if (pendingProduct !== null) {
-      const actions = pendingProductActions(nav, pendingProduct);
+      const actions = pendingProductActions(nav, pendingProduct, store.getState().config.language ?? 'th');
       if (actions !== null) {
         pendingProduct = null;
         for (const action of actions) store.dispatch(action);
@@ -105,6 +105,9 @@ export function connectBrowserHistory(store: AppStore): () => void {
     if (target === null) return;
     if (quietBacks > 0) {
       quietBacks -= 1;
+      // The entry stepped back to may hold an address it was given before the app knew better
+      // (the entries below a product opened by its address both name that product).
+      if (quietBacks === 0) history.replaceState({ torvik: target } satisfies EntryState, '', addressNow(store.getState().nav));
       return;
     }
     if (target < index) {

@@ -320,7 +320,10 @@ export const languageService = () => post<ProductLanguage[]>(P.languageService);
 /** Banner advertising packages; not the same operation as `adsService`. */
 export const AdsService = () => post<BannerAd[]>(P.AdsService);
 export const vipService = () => post<VipBanner[]>(P.vipService);
-/** Any decoded answer counts as sent. */
+/**
+ * Any decoded answer counts as sent, except the back end's explicit no: the JSON null, a false
+ * or 0 `isSuccess`, or its error report.
+ */
 export const sendBannerAds = (data: BannerAdsForm) => post<unknown>(P.sendBannerAds, data);
 /** Without a filter the field still goes, as "null". */
 export const exhibitionService = (data: { /** "all", "year", or nothing for the current ones. */ filter?: string | null } = {}) =>

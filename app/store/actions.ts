@@ -124,8 +124,9 @@ export interface PayloadMap {
   UPDATE_BANK: { name: string; number: string; bank_id: Id };
   SAVE_BANK: { bank: LooseRecord[] };
   GET_BANK: undefined;
-  PRODUCT_IN_STOCK: undefined;
-  PRODUCT_OUT_STOCK: undefined;
+  /** Without a payload the clearance sale's products; with a seller, that seller's. */
+  PRODUCT_IN_STOCK: { member_id: Id } | undefined;
+  PRODUCT_OUT_STOCK: { member_id: Id } | undefined;
   PRODUCT_CLEAN_SALE: undefined;
   LANG_PRODUCT: undefined;
   SAVE_LANG_PRODUCT: { langProduct: LooseRecord[] };

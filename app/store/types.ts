@@ -2,6 +2,7 @@
 // and the reducers so that both can name them.
 import type { IconName } from '../components/iconNames';
 import type { NavAction } from '../navigation/navRequests';
+import type { Id } from '../services/records';
 
 /** A back-end record before its own type is known here: fields by name, values as received. */
 export type LooseRecord = Record<string, unknown>;
@@ -87,6 +88,8 @@ export interface ProductsState {
   advertisingType: LooseRecord[];
   adt_id: string | number;
   productDetail: LooseRecord;
+  /** The `pro_id` the back end last said it has no product for; absent until then. */
+  productNotFound?: Id;
   company: LooseRecord[];
   productsMember: LooseRecord[];
 }

@@ -33,10 +33,11 @@ export function* startService(): Generator<unknown, void, unknown> {
 export function* onForgotPass(action: WokenBy<{ email: string }>): Generator<unknown, void, unknown> {
   try {
     const answer = yield call(api.forgotPassword, { email: action.payload?.email ?? '' });
-    // An empty answer or the back end's error report: the request was not carried out, and a
-    // success popup would send the member off to wait for a mail that never comes.
-    if (answer === null || isErrorReport(answer)) throw new AnswerShapeError('a recovery answer');
-    // Whatever else it says: the screen never tells whether an address is known.
+    // The back end's error report (sent with an error status) says the request was not carried
+    // out; a success popup would send the member off to wait for a mail that never comes.
+    if (isErrorReport(answer)) throw new AnswerShapeError('a recovery answer');
+    // Whatever else it says, the JSON null of an unknown address included: the screen never
+    // tells a known address from an unknown one.
     yield put(A.showPopup({ message: successMessage('SUCCESS') }));
   } catch (error) {
     reportFailure('onForgotPass', error);

@@ -170,10 +170,16 @@ describe('package enquiry', () => {
   };
   const popup = (running: RunningApp) => state(running).popup.message as PopupMessage;
 
+  // A back end built to the protocol may answer a delivered enquiry with anything decodable.
   it.each([
-    ['accepted', { isSuccess: true }],
-    ['accepted with its number', { isSuccess: 1, enquiry_id: '12' }],
-  ])('%s: sends the record as built and shows SUCCESS leading home', async (_label, answer) => {
+    ['the flag', { isSuccess: true }],
+    ['the flag as a number, with its number', { isSuccess: 1, enquiry_id: '12' }],
+    ['true', true],
+    ['1', 1],
+    ['an empty record', {}],
+    ['an empty list', []],
+    ['a list', [{ isSuccess: true }]],
+  ])('answered with %s: sends the record as built and shows SUCCESS leading home', async (_label, answer) => {
     const running = await signedInApp({ sendBannerAds: answer });
     Localizer.locale = 'en';
     await run(running, A.sentBannerEmail(enquiry));
@@ -195,9 +201,11 @@ describe('package enquiry', () => {
     ['the network fails', OFFLINE],
     ['an error page comes back', HTML_PAGE],
     ['the back end refuses it', { isSuccess: false }],
+    ['the back end refuses it with 0', { isSuccess: 0 }],
+    ['the back end refuses it with a text', { isSuccess: '0' }],
+    ['the answer is false', false],
     ['the server fails with its error record', { error: 'internal_error', message: 'Something went wrong.' }],
     ['the answer is nothing', null],
-    ['the answer is a list', [{ isSuccess: true }]],
   ])('%s: shows ERROR with a button that only closes it', async (_label, answer) => {
     const running = await signedInApp({ sendBannerAds: answer });
     await run(running, A.sentBannerEmail(enquiry));

@@ -3,14 +3,14 @@
 import { all, call, put } from 'redux-saga/effects';
 import * as api from '../services/api';
 import { Localizer } from '../services/Localizer';
-import { isTruthy } from '../services/records';
+import { flagEquals } from '../services/records';
 import { navigate } from '../navigation/navActions';
 import type { ActionType } from '../store/actionTypes';
 import * as T from '../store/actionTypes';
 import type { BannerEnquiry, LooseRecord } from '../store/actions';
 import * as A from '../store/actions';
 import { failureMessage, successMessage } from './popups';
-import { AnswerShapeError, asList, asRecord, hideOverlay, reportFailure, watchLatest, type WokenBy, type Worker } from './runtime';
+import { AnswerShapeError, asList, hideOverlay, isErrorReport, reportFailure, watchLatest, type WokenBy, type Worker } from './runtime';
 
 // A list answer that is not a list counts as a failed request everywhere here: the store keeps
 // what it had, and the screens keep drawing it.
@@ -68,12 +68,24 @@ export function* fetchAdvertising(
   }
 }
 
+/**
+ * The back end's own word that it did not take the enquiry: the JSON null, a bare false or 0, a
+ * record whose `isSuccess` is false or 0, or its error report. Anything else means it took it:
+ * back ends answer a delivered enquiry with `true`, 1, `{}` or `[]` as readily as with a flag,
+ * and a member told otherwise would send it again, a second enquiry for the seller.
+ */
+export function refusesEnquiry(answer: unknown): boolean {
+  if (answer === null || answer === false || answer === 0) return true;
+  if (typeof answer !== 'object' || Array.isArray(answer)) return false;
+  const flag = (answer as { isSuccess?: unknown }).isSuccess;
+  return flagEquals(flag, 0) || flag === 'false' || isErrorReport(answer);
+}
+
 export function* onSendBanner(action: WokenBy<BannerEnquiry>): Generator<unknown, void, unknown> {
   try {
-    // Sent as the package screen built it. Only the back end's word that it took the enquiry is
-    // thanked for: a refusal, a server's error record or an empty answer means nobody has it.
-    const answer = asRecord<{ isSuccess?: unknown }>(yield call(api.sendBannerAds, (action.payload ?? {}) as BannerEnquiry));
-    if (!isTruthy(answer.isSuccess)) throw new AnswerShapeError('an enquiry taken');
+    // Sent as the package screen built it.
+    const answer: unknown = yield call(api.sendBannerAds, (action.payload ?? {}) as BannerEnquiry);
+    if (refusesEnquiry(answer)) throw new AnswerShapeError('an enquiry taken');
     yield put(
       A.showPopup({
         message: { ...successMessage('SUCCESS'), button: { title: Localizer.t('GO_TO_HOME'), action: navigate('Home') } },

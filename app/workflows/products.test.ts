@@ -5,6 +5,7 @@ import { currentRoute } from '../navigation/navReducer';
 import { Localizer } from '../services/Localizer';
 import type { OperationName } from '../services/api';
 import { endAppTest, FakeBackend, HTML_PAGE, OFFLINE, settle, startApp, type BackendTable, type Fields, type RunningApp } from '../testing/harness';
+import { leftList, sellerStockList } from '../components/optionLists';
 import { LAST_PRODUCT_LIMIT } from './products';
 import { productDetailRandomPart, productSmallPicture, productsRandomPart } from '../services/pictures';
 
@@ -240,11 +241,44 @@ describe('recently viewed', () => {
     expect(state(running).spinners.isShowSpinner).toBe(false);
   });
 
+  // How back ends answer for a number they know no product by.
+  it.each([
+    ['JSON null', null],
+    ['an empty record', {}],
+    ['an empty list', []],
+    ['false', false],
+    ['a refusal', { isSuccess: false }],
+  ])('tells that no product has the number when the answer is %s, and keeps the rest', async (_label, answer) => {
+    const running = await catalogueApp({ productById: answer, getProductsByMember: [] });
+    await remember([5, 6]);
+    const shown = { pro_id: 5, detail: { th: { detail_name: 'ของเดิม' } } };
+    await run(running, A.saveProduct({ productDetail: shown, productsMember: [shown] }));
+    running.actions.length = 0;
+    await view(running, 404);
+    expect(running.actions.filter((a) => a.type === 'SAVE_PRODUCT').map((a) => a.payload)).toEqual([{ productNotFound: 404 }]);
+    expect(slice(running).productDetail).toEqual(shown);
+    expect(slice(running).productsMember).toEqual([shown]);
+    expect(running.backend.calls('getProductsByMember')).toHaveLength(0);
+    expect(ids(await storedLast())).toEqual([5, 6]);
+    expect(state(running).spinners.isShowSpinner).toBe(false);
+  });
+
+  it('forgets that no product had the number once a product comes for it', async () => {
+    let answer: unknown = null;
+    const running = await catalogueApp({ productById: () => answer, getProductsByMember: [] });
+    await view(running, 404);
+    expect(slice(running).productNotFound).toBe(404);
+    answer = product(404, 'กลับมาแล้ว', null);
+    await view(running, 404);
+    expect(slice(running).productDetail).toEqual(answer);
+    expect(slice(running).productNotFound).toBeUndefined();
+  });
+
   it.each([
     ['the seller list fails', { productById: product(1, 'ก', null), getProductsByMember: OFFLINE }],
     ['the seller list is an error page', { productById: product(1, 'ก', null), getProductsByMember: HTML_PAGE }],
-    ['the product is JSON null', { productById: null, getProductsByMember: [] }],
     ['the product names no seller', { productById: { pro_id: 1 }, getProductsByMember: [] }],
+    ['the server fails with its error record', { productById: { error: 'internal_error', message: 'Something went wrong.' } }],
   ])('stores nothing when %s', async (_label, answers) => {
     const running = await catalogueApp(answers as BackendTable);
     await remember([5, 6]);
@@ -292,6 +326,41 @@ describe('clearance and stock filters', () => {
     await run(running, A.productInStock());
     expect(ids(slice(running).products.slice(0, -1))).toEqual([1, 4]);
     expect(running.backend.calls('getLastProducts')).toHaveLength(2);
+  });
+});
+
+describe("stock filters on one seller's list", () => {
+  // The seller's own products, on sale and not, and the portal's latest, which are everyone's.
+  const sellers = [
+    product(11, 'ก', null, 1, { member_id: 41, is_sale: 0, have_stock: 1 }),
+    product(12, 'ข', null, 2, { member_id: 41, is_sale: 1, have_stock: '0' }),
+    product(13, 'ค', null, 3, { member_id: 41, is_sale: '1', have_stock: '1' }),
+    product(14, 'ง', null, 4, { member_id: 41, is_sale: 0, have_stock: 0 }),
+  ];
+  const latest = [product(21, 'จ', null, 5, { member_id: 7, is_sale: 1, have_stock: 1 }), product(22, 'ฉ', null, 6, { member_id: 8, is_sale: 1, have_stock: 0 })];
+  const byMember = (fields: Fields) => (fields.member_id === '41' ? sellers : latest);
+
+  it.each([
+    ['in stock', 0, [11, 13]],
+    ['sold out', 1, [12, 14]],
+  ])('%s keeps only that seller\'s products, from a fresh answer for the seller', async (_label, entry, kept) => {
+    const running = await catalogueApp({ getProductsByMember: byMember, getLastProducts: latest });
+    await run(running, A.getProductMember({ member_id: 41 }));
+    await run(running, sellerStockList(41)[entry].action as AnyStoreAction);
+    const stored = slice(running).products as Fixture[];
+    expect(ids(stored.slice(0, -1))).toEqual(kept);
+    expect(stored[stored.length - 1]).toEqual({});
+    expect(running.backend.requests.map((r) => [r.operation, r.fields])).toEqual([
+      ['getProductsByMember', { member_id: '41' }],
+      ['getProductsByMember', { member_id: '41' }],
+    ]);
+  });
+
+  it('leaves the clearance page\'s filters on the latest products', async () => {
+    const running = await catalogueApp({ getProductsByMember: byMember, getLastProducts: latest });
+    await run(running, leftList[0].action as AnyStoreAction);
+    expect(ids(slice(running).products.slice(0, -1))).toEqual([21]);
+    expect(running.backend.requests.map((r) => r.operation)).toEqual(['getLastProducts']);
   });
 });
 

@@ -14,7 +14,7 @@ import type { LooseRecord, QuoteFields } from '../store/actions';
 import * as A from '../store/actions';
 import type { ProductsState } from '../store/reducers';
 import { successMessage } from './popups';
-import { AnswerShapeError, asList, asRecord, hideOverlay, reportFailure, startWrite, watchLatest, type WokenBy, type Worker } from './runtime';
+import { AnswerShapeError, asList, asRecord, hideOverlay, isErrorReport, reportFailure, startWrite, watchLatest, type WokenBy, type Worker } from './runtime';
 
 /** How many products the device remembers as recently viewed. */
 export const LAST_PRODUCT_LIMIT = 12;
@@ -84,6 +84,16 @@ export function filterStock(list: readonly unknown[], filter: StockFilter): Loos
   if (filter === 'clearance') return onSale;
   const stock = filter === 'inStock' ? 1 : 0;
   return [...onSale.filter((record) => flagEquals(record.have_stock, stock)), placeholderRecord()];
+}
+
+/**
+ * One seller's products in stock, or sold out, ending with the placeholder like the clearance
+ * filters: a seller's list holds products on sale and not, and only the stock decides.
+ */
+export function filterSellerStock(list: readonly unknown[], filter: Exclude<StockFilter, 'clearance'>): LooseRecord[] {
+  const stock = filter === 'inStock' ? 1 : 0;
+  const kept = asList(list).filter((record): record is LooseRecord => isRecord(record) && flagEquals(record.have_stock, stock));
+  return [...kept, placeholderRecord()];
 }
 
 /** The text of an identifier, so that 7 and "7" name the same product. */
@@ -200,13 +210,28 @@ export function* fetchLastProduct(): Generator<unknown, void, unknown> {
   }
 }
 
-/** The clearance list and its two stock filters: always on a fresh answer, never on the screen's list. */
+/** A stock filter's entry on a seller's list names the seller; the clearance page's names nobody. */
+function sellerOf(action: WokenBy<{ member_id?: Id }> | undefined): { member_id: Id } | null {
+  const payload = action?.payload;
+  return isRecord(payload) && 'member_id' in payload ? { member_id: payload.member_id as Id } : null;
+}
+
+/**
+ * The clearance list and its two stock filters: always on a fresh answer, never on the screen's
+ * list. On a seller's list the stock filters ask for that seller's products, as the list did.
+ */
 function stockWorker(filter: StockFilter, where: string) {
-  return function* (): Generator<unknown, void, unknown> {
+  return function* (action?: WokenBy<{ member_id?: Id }>): Generator<unknown, void, unknown> {
     yield put(A.showSpinner());
     try {
-      const answer = asList(yield call(api.getLastProducts));
-      yield* saveProducts({ products: filterStock(answer, filter) });
+      const seller = sellerOf(action);
+      if (seller !== null && filter !== 'clearance') {
+        const answer = asList(yield call(api.getProductsByMember, seller));
+        yield* saveProducts({ products: filterSellerStock(answer, filter) });
+      } else {
+        const answer = asList(yield call(api.getLastProducts));
+        yield* saveProducts({ products: filterStock(answer, filter) });
+      }
     } catch (error) {
       reportFailure(where, error);
     } finally {
@@ -271,10 +296,29 @@ export function* fetchProductBrand(action: WokenBy<{ b_id: Id }>): Generator<unk
   }
 }
 
+/**
+ * The back end's answer for an identifier it knows no product by: the JSON null (ours), or
+ * anything as empty (false, 0, "", [], a record naming neither product nor seller). Its error
+ * report is no such answer: the call failed, and the product may well exist.
+ */
+export function namesNoProduct(answer: unknown): boolean {
+  if (answer == null || answer === false || answer === 0 || answer === '') return true;
+  if (Array.isArray(answer)) return answer.length === 0;
+  if (!isRecord(answer) || isErrorReport(answer)) return false;
+  return idKey(answer.pro_id) === undefined && idKey(answer.member_id) === undefined;
+}
+
 export function* fetchProductId(action: WokenBy<{ pro_id: Id }>): Generator<unknown, void, unknown> {
   yield put(A.showSpinner());
   try {
-    const product = asRecord<Product>(yield call(api.productById, { pro_id: action.payload?.pro_id as Id }));
+    const pro_id = action.payload?.pro_id as Id;
+    const answer: unknown = yield call(api.productById, { pro_id });
+    if (namesNoProduct(answer)) {
+      // Told apart from a failed call, so that the page can say the product is not there.
+      yield* saveProducts({ productNotFound: pro_id });
+      return;
+    }
+    const product = asRecord<Product>(answer);
     // Without its seller the detail page cannot be drawn, so it is the same as no answer.
     if (idKey(product.member_id) === undefined) throw new AnswerShapeError('a product with its seller');
     const sellerProducts = asList<LooseRecord>(
@@ -283,6 +327,9 @@ export function* fetchProductId(action: WokenBy<{ pro_id: Id }>): Generator<unkn
     // Both answers are in: only now is anything stored.
     yield* saveProducts({ productDetail: product });
     yield* saveProducts({ productsMember: sellerProducts });
+    // A number the back end had no product for, and has one for now.
+    const missing = ((yield select(productSelector)) as Partial<ProductsState> | undefined)?.productNotFound;
+    if (missing !== undefined && idKey(missing) === idKey(pro_id)) yield* saveProducts({ productNotFound: undefined });
     const stored = (yield call(readLastProducts)) as unknown[];
     startWrite('lastProduct', nextLastProducts(stored, product));
   } catch (error) {

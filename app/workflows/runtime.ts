@@ -1,7 +1,7 @@
 import { call, cancelled, put, takeLatest } from 'redux-saga/effects';
 import type { ActionType } from '../store/actionTypes';
 import { hideSpinner, type AnyStoreAction } from '../store/actions';
-import { settleSend } from '../store/sendTracker';
+import { settleSend, takeSend } from '../store/sendTracker';
 import { LocalStore, type LocalStoreKey, type LocalStoreValues } from '../services/LocalStore';
 
 /** What a worker receives: the action that woke it, payload as dispatched. */
@@ -56,11 +56,12 @@ export function reportFailure(where: string, error?: unknown): void {
 
 /**
  * A latest-wins watcher whose worker can never take its watcher, its group or the root down:
- * whatever escapes the worker's own guarded section ends here. When the worker ends, the
- * control that sent its action is told (`sendTracker`).
+ * whatever escapes the worker's own guarded section ends here. When the worker starts and when
+ * it ends, the control that sent its action is told (`sendTracker`).
  */
 export function watchLatest(type: ActionType, worker: Worker<never>) {
   function* guardedWorker(action: AnyStoreAction) {
+    takeSend(action);
     try {
       yield call(worker as Worker, action as WokenBy);
     } catch (error) {

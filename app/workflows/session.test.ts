@@ -248,6 +248,7 @@ describe('password recovery', () => {
   it.each([
     ['a known address', { isSuccess: true }],
     ['an unknown address', { isSuccess: false }],
+    ['an unknown address answered with nothing', null],
   ])('shows SUCCESS for %s', async (_label, answer) => {
     const running = await signedOutApp({ forgotPassword: answer });
     running.store.dispatch(A.forgotPass({ email: 'who@example.com' }));
@@ -259,7 +260,6 @@ describe('password recovery', () => {
   it.each([
     ['no connection', OFFLINE],
     ['an HTML page', HTML_PAGE],
-    ['an empty answer', null],
     ["the back end's error report", { error: 'internal_error', message: 'Something went wrong.' }],
   ])('shows nothing after %s', async (_label, answer) => {
     const running = await signedOutApp({ forgotPassword: answer });

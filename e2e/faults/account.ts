@@ -104,7 +104,9 @@ const signedOutRows: FaultRow[] = [
   // The Apple person's member exists from the first registration on, for the later sign-ins.
   { operation: 'appleIdRegisterService', arrive: toAppleFirstTime, act: apple, recover: again(toAppleFirstTime, apple, atHome), mayChange: ['login'] },
   { operation: 'appleIdLoginService', arrive: toAppleLater, act: apple, recover: again(toAppleLater, apple, atHome), mayChange: ['login'] },
-  { operation: 'forgotPassword', arrive: toRecovery, act: sendRecovery, recover: again(toRecovery, sendRecovery, recoverySent) },
+  // The JSON null is how the back end answers an address it does not know; the popup is the same
+  // as for a known one, so the screen tells nobody who is a member.
+  { operation: 'forgotPassword', arrive: toRecovery, act: sendRecovery, recover: again(toRecovery, sendRecovery, recoverySent), succeedsWith: ['null'] },
   // The terms are loaded with the rest of the session load at every start.
   { operation: 'getCondition', arrive: toSignIn, act: reload, recover: again(toTerms, async () => {}, termsShown) },
   { operation: 'register', arrive: toTerms, act: acceptTerms, recover: again(toTerms, acceptTerms, atHome) },

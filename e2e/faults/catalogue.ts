@@ -1,7 +1,7 @@
 import { demoCredentials } from '../../server/demo';
 import { openFirstSubCategory, tapProduct, tiles, type Product } from '../catalogueSteps';
 import { chooseLanguage, expect, shown, signIn, test, type Page } from '../fixtures';
-import { checkFaults, openFaultyApp, operationPath, type FaultRow } from './kit';
+import { checkFaults, openFaultyApp, operationPath, type FaultKind, type FaultRow } from './kit';
 import { backTo, reload } from './steps';
 
 const { member } = demoCredentials;
@@ -114,6 +114,16 @@ async function showsTappedOrNothing(page: Page): Promise<void> {
 }
 
 /**
+ * The JSON null is the answer for a number that names no product: only then does the page say
+ * that there is none, with its way home.
+ */
+async function showsTappedOrNotFound(page: Page, kind: FaultKind): Promise<void> {
+  if (kind !== 'null') return showsTappedOrNothing(page);
+  await expect(shown(page, 'product-not-found-home')).toBeVisible();
+  await expect(shown(page, 'product-detail')).toHaveCount(0);
+}
+
+/**
  * The product's page, with its seller's products in the row under it; then another of them, so
  * that the next broken answer comes while the app holds a product other than the one tapped.
  */
@@ -140,7 +150,7 @@ async function opensProduct(page: Page): Promise<void> {
 // device key.
 const listRows: FaultRow[] = [
   { operation: 'getProducts', arrive: toSubCategory, act: tapSubCategory, recover: opensSubCategory },
-  { operation: 'productById', arrive: toList, act: tapFirstProduct, afterAnswer: showsTappedOrNothing, recover: opensProduct },
+  { operation: 'productById', arrive: toList, act: tapFirstProduct, afterAnswer: showsTappedOrNotFound, recover: opensProduct },
   {
     operation: 'getProductsByMember',
     arrive: toList,

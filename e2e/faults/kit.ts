@@ -81,7 +81,7 @@ export interface FaultRow {
    * overlay still does with it, so that the checks look at the outcome, and checks what the
    * screen must show after such an answer.
    */
-  afterAnswer?: (page: Page) => Promise<void>;
+  afterAnswer?: (page: Page, kind: FaultKind) => Promise<void>;
 }
 
 /**
@@ -119,7 +119,7 @@ async function checkFault(page: Page, problems: string[], row: FaultRow, kind: F
   const pending = (await (await page.request.get(`${origin()}/__test__/faults`)).json()) as Record<string, unknown>;
   expect(pending[row.operation], `${label}: the fault was not used`).toBeUndefined();
   await expect(page.getByTestId('spinner-overlay'), label).toBeHidden({ timeout: OVERLAY_GONE_MS });
-  await row.afterAnswer?.(page);
+  await row.afterAnswer?.(page, kind);
 
   const popup = page.getByTestId('popup-dialog-description');
   if (row.succeedsWith?.includes(kind)) {

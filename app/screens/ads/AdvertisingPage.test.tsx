@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+import { sellerStockList } from '../../components/optionLists';
 import { Localizer } from '../../services/Localizer';
 import { changeLanguage, saveProduct, setLangProduct } from '../../store/actions';
 import { renderWithStore, routeOf } from '../../testing/renderWithStore';
@@ -157,6 +158,7 @@ describe('what the screen draws', () => {
     expect(open.params).toMatchObject({
       titleName: 'ร้าน 2',
       headRightTitle: 'Sort By',
+      headLeft: sellerStockList(502),
       headLeftTitle: 'Filter',
       isSearchProduct: true,
       fetProduct: { type: 'GET_PRODUCT_MEMBER', payload: { member_id: 502 } },

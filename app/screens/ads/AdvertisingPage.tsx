@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { FallbackImage } from '../../components/FallbackImage';
-import { leftList, rightList } from '../../components/optionLists';
+import { rightList, sellerStockList } from '../../components/optionLists';
 import { useSlide } from '../../components/useSlide';
 import { colors } from '../../components/theme';
 import { navigate } from '../../navigation/navActions';
@@ -144,7 +144,7 @@ export function AdvertisingPage({ route }: ScreenProps<'AdvertisingPage'>) {
           titleName: item.title,
           headRight: rightList,
           headRightTitle: Localizer.t('SORT_BY'),
-          headLeft: leftList,
+          headLeft: sellerStockList(item.member_id),
           headLeftTitle: Localizer.t('FILTER'),
           isSearchProduct: true,
           fetProduct: getProductMember({ member_id: item.member_id as Id }),

@@ -159,6 +159,36 @@ describe('ProductDetailPage', () => {
     ]);
   });
 
+  it('names its header once a product opened by its number alone is in, as a list would have', async () => {
+    const view = await open(product);
+    expect(view.ofType('Navigation/SET_PARAMS')).toEqual([
+      {
+        type: 'Navigation/SET_PARAMS',
+        key: 'ProductDetailPage-under-test',
+        params: { titleName: 'Water pump', isShared: true, product, language: 'en' },
+      },
+    ]);
+    const named = await open(product, undefined, { pro_id: 7, titleName: 'ปั๊มน้ำ' });
+    expect(named.ofType('Navigation/SET_PARAMS')).toEqual([]);
+  });
+
+  it('says the product is not there, with a way home, when the back end has none by its number', async () => {
+    const view = await renderWithStore(<ProductDetailPage route={routeOf('ProductDetailPage', { pro_id: '404' })} />, (store) =>
+      store.dispatch(saveProduct({ productDetail: product as never, productNotFound: 404 })),
+    );
+    expect(screen.getByTestId('product-not-found-text')).toHaveTextContent(Localizer.t('PRODUCT_NOT_FOUND'));
+    expect(screen.queryByTestId('product-detail')).toBeNull();
+    expect(screen.queryByText(/฿/)).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: Localizer.t('GO_TO_HOME') }));
+    expect(view.ofType('Navigation/NAVIGATE').map((a) => a.routeName)).toEqual(['Home']);
+    // Found after all (the same number asked again): the product is drawn.
+    act(() => {
+      view.store.dispatch(saveProduct({ productDetail: { ...product, pro_id: 404 } as never }));
+    });
+    expect(screen.queryByTestId('product-not-found')).toBeNull();
+    expect(screen.getByTestId('product-detail-name')).toHaveTextContent('ปั๊มน้ำ');
+  });
+
   it.each([
     ['no record at all', undefined],
     ['no detail', { pro_id: 1 }],

@@ -5,7 +5,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { ActionButton } from '../../components/ActionButton';
 import { HtmlView } from '../../components/HtmlView';
 import { colors, longText, readableSaleRed } from '../../components/theme';
-import { navigate } from '../../navigation/navActions';
+import { navigate, setParams } from '../../navigation/navActions';
 import { productDetailParams } from '../../navigation/routeParams';
 import type { ScreenProps } from '../../navigation/screenTypes';
 import { useLocaleRedraw } from '../../navigation/useLocaleRedraw';
@@ -72,6 +72,29 @@ function TextLink({ text, onPress, testID }: { text: string; onPress: () => void
   );
 }
 
+/** What the page says when the back end has no product by the address's number, and the way home. */
+function ProductNotFound() {
+  const dispatch = useDispatch();
+  return (
+    <View testID="product-not-found" style={styles.notFound}>
+      <Icon name="search" size={40} color={colors.greyText} importantForAccessibility="no" aria-hidden />
+      <Text testID="product-not-found-text" style={styles.notFoundText} accessibilityRole="header">
+        {Localizer.t('PRODUCT_NOT_FOUND')}
+      </Text>
+      <ActionButton
+        testID="product-not-found-home"
+        label={Localizer.t('GO_TO_HOME')}
+        backgroundColor={colors.send}
+        color={colors.white}
+        onPress={() => dispatch(navigate('Home'))}
+        style={styles.notFoundButton}
+      >
+        {Localizer.t('GO_TO_HOME')}
+      </ActionButton>
+    </View>
+  );
+}
+
 /** One product: picture, prices, description, the seller's contacts, videos and other products. */
 export function ProductDetailPage({ route }: ScreenProps<'ProductDetailPage'>) {
   useLocaleRedraw();
@@ -81,6 +104,7 @@ export function ProductDetailPage({ route }: ScreenProps<'ProductDetailPage'>) {
   const stored = useSelector((state: RootState) => state.products.productDetail);
   const storedList = useSelector((state: RootState) => state.products.productsMember);
   const storedLanguage = useSelector((state: RootState) => state.products.langSelected);
+  const notFoundId = useSelector((state: RootState) => state.products.productNotFound);
   const language = typeof storedLanguage === 'string' && storedLanguage !== '' ? storedLanguage : 'th';
   const [showDetail, setShowDetail] = useState(false);
 
@@ -97,6 +121,17 @@ export function ProductDetailPage({ route }: ScreenProps<'ProductDetailPage'>) {
   const loaded = isProductOf(stored, pro_id);
   const product = loaded ? stored : NO_RECORD;
   const sellerList = loaded ? storedList : NO_LIST;
+  const notFound = !loaded && isProductOf({ pro_id: notFoundId }, pro_id);
+
+  // Opened from its web address, or brought back by a reload, the page has only the number: once
+  // the product is in, its header gets the name and the share entry, as from a list.
+  const titleName = route.params?.titleName;
+  const untitled = typeof titleName !== 'string' || titleName === '';
+  const loadedName = loaded && untitled ? productName(stored, language) : '';
+  useEffect(() => {
+    if (loadedName === '') return;
+    dispatch(setParams(route.key, { titleName: loadedName, isShared: true, product: stored, language }));
+  }, [dispatch, route.key, loadedName, stored, language]);
 
   // The small pictures' random part is drawn when the seller's list (or a language) changes,
   // not on every drawing, so an unrelated redraw fetches nothing again.
@@ -125,6 +160,8 @@ export function ProductDetailPage({ route }: ScreenProps<'ProductDetailPage'>) {
     scroll.current?.scrollTo({ x: 0, y: 0, animated: false });
     dispatch(navigate('ProductDetailPage', productDetailParams(tile.record, tile.name, language)));
   };
+
+  if (notFound) return <ProductNotFound />;
 
   return (
     <ScrollView ref={scroll} testID="product-detail" style={styles.screen} contentContainerStyle={styles.content}>
@@ -330,4 +367,7 @@ const styles = StyleSheet.create({
   tilePicture: { width: TILE_WIDTH, height: 160, borderRadius: 5, backgroundColor: colors.pictureTint },
   tileName: { fontSize: 14, color: colors.black, marginTop: 4 },
   gap: { width: 10 },
+  notFound: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: colors.white },
+  notFoundText: { ...longText, fontSize: 17, color: colors.black, textAlign: 'center', marginTop: 16, marginBottom: 20 },
+  notFoundButton: { alignSelf: 'stretch' },
 });

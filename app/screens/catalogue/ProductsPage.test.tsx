@@ -2,7 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
-import { rightList } from '../../components/optionLists';
+import type { Task } from 'redux-saga';
+import { leftList, rightList } from '../../components/optionLists';
 import { goBack, navigate } from '../../navigation/navActions';
 import { EmptyScreen } from '../../navigation/EmptyScreen';
 import { RootNavigator } from '../../navigation/RootNavigator';
@@ -11,7 +12,10 @@ import type { ScreenComponent } from '../../navigation/screenTypes';
 import { setPushProviderForTests } from '../../platform/push';
 import { Localizer } from '../../services/Localizer';
 import { createAppStore } from '../../store';
-import { changeLanguage, orderDate, saveProduct, setLangProduct, showPopup, showSpinner } from '../../store/actions';
+import type { OperationName } from '../../services/api';
+import { changeLanguage, hideSpinner, orderDate, saveProduct, setLangProduct, showPopup, showSpinner, type AnyStoreAction } from '../../store/actions';
+import { FakeBackend, settle as settleSagas } from '../../testing/harness';
+import { productWorkflow } from '../../workflows/products';
 import { flush, renderWithStore, routeOf } from '../../testing/renderWithStore';
 import { ProductsPage } from './ProductsPage';
 
@@ -174,6 +178,82 @@ describe('loading and the bar', () => {
       { type: 'SHOW_POPUP_LIST', payload: { message: { title: 'Sort By', list: rightList } } },
       { type: 'SHOW_POPUP_LIST', payload: { message: { title: 'Country', list: [] } } },
     ]);
+  });
+});
+
+describe('while its request is on its way', () => {
+  let task: Task | undefined;
+  const originalFetch = global.fetch;
+  afterEach(() => {
+    task?.cancel();
+    global.fetch = originalFetch;
+  });
+
+  /** The list with the product workflow running against `backend`, which holds `held`'s answers. */
+  async function openLoading(backend: FakeBackend, held: OperationName, params: Record<string, unknown>) {
+    backend.hold(held);
+    global.fetch = backend.fetch as unknown as typeof fetch;
+    const kit = createAppStore();
+    // Start-up is over: the overlay is down until a worker shows it.
+    kit.store.dispatch(hideSpinner());
+    task = kit.sagaMiddleware.run(productWorkflow);
+    render(
+      <Provider store={kit.store}>
+        <ProductsPage route={routeOf('ProductsPage', params)} />
+      </Provider>,
+    );
+    await act(settleSagas);
+    return kit.store;
+  }
+
+  const noProductShown = () => screen.queryByText(Localizer.t('NO_PRODUCT')) !== null;
+
+  it.each([
+    ['the clearance sale (under the busy overlay)', { type: 'PRODUCT_CLEAN_SALE' }, 'getLastProducts', true],
+    ["a seller's list (which has no overlay)", { type: 'GET_PRODUCT_MEMBER', payload: { member_id: 41 } }, 'getProductsByMember', false],
+  ] as const)('%s says "no product" only once the answer says so', async (_label, fetProduct, operation, overlay) => {
+    const backend = new FakeBackend({ getLastProducts: [], getProductsByMember: [] });
+    const store = await openLoading(backend, operation, { fetProduct });
+    expect(backend.calls(operation)).toHaveLength(1);
+    expect(noProductShown()).toBe(false);
+    expect(store.getState().spinners.isShowSpinner).toBe(overlay);
+    // Where no overlay shows the wait, the list shows it itself.
+    expect(screen.queryByTestId('product-list-waiting') !== null).toBe(!overlay);
+    await act(async () => {
+      backend.release(operation);
+      await settleSagas();
+    });
+    expect(noProductShown()).toBe(true);
+    expect(screen.queryByTestId('product-list-waiting')).toBeNull();
+  });
+
+  it('shows no "no product" while a filter chosen from the bar loads', async () => {
+    const soldOut = named(5, 'ปั๊ม', 'Pump', { is_sale: 1, have_stock: 0 });
+    const backend = new FakeBackend({ getLastProducts: [soldOut] });
+    const store = await openLoading(backend, 'getLastProducts', { fetProduct: { type: 'PRODUCT_CLEAN_SALE' }, headRight: leftList });
+    /** Opens the bar's right menu and takes entry `index`, as the option-list popup does. */
+    const choose = (index: number) =>
+      act(async () => {
+        fireEvent.press(screen.getByTestId('product-list-right'));
+        const { list } = store.getState().popup.message as { list: { action: AnyStoreAction }[] };
+        store.dispatch(list[index].action);
+        await settleSagas();
+      });
+    backend.release('getLastProducts');
+    await act(settleSagas);
+    await choose(0);
+    // In stock: nothing, so the bar and the text.
+    expect(tileIds()).toEqual([]);
+    expect(noProductShown()).toBe(true);
+    backend.hold('getLastProducts');
+    await choose(1);
+    expect(backend.calls('getLastProducts')).toHaveLength(3);
+    expect(noProductShown()).toBe(false);
+    await act(async () => {
+      backend.release('getLastProducts');
+      await settleSagas();
+    });
+    expect(tileIds()).toEqual(['product-tile-5']);
   });
 });
 

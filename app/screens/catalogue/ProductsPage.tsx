@@ -1,9 +1,10 @@
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { OptionMenuBar } from '../../components/OptionMenuBar';
 import type { OptionEntry } from '../../components/optionLists';
 import { colors } from '../../components/theme';
+import { useLoadTracker, type LoadTracker } from '../../components/useLoadTracker';
 import { navigate } from '../../navigation/navActions';
 import { productDetailParams, type OptionList, type ProductListParams } from '../../navigation/routeParams';
 import type { ScreenProps } from '../../navigation/screenTypes';
@@ -33,9 +34,12 @@ export function loadActionOf(params: ProductListParams): AnyStoreAction {
   return params.fetProduct ?? getProduct({ sub_id: params.sub_id ?? 0 });
 }
 
-// The popup's message keeps a list of its own.
-function optionList(value: OptionList | undefined): OptionEntry[] {
-  return value === undefined ? [] : [...value];
+/**
+ * The entries of a bar menu (the popup's message keeps a list of its own), each action handed over
+ * as one of the list's own loads: a filter chosen there is the list's request as much as the opening one.
+ */
+function optionList(value: OptionList | undefined, track: LoadTracker['track']): OptionEntry[] {
+  return value === undefined ? [] : value.map((entry) => (entry.action === undefined ? { ...entry } : { ...entry, action: track(entry.action) }));
 }
 
 /** The name a tile shows: the product-text language's `detail_name`, cut to one tile line. */
@@ -86,6 +90,9 @@ type ListRoute = 'ProductsPage' | 'LastProductsPage';
 export function ProductsPage({ route }: ScreenProps<ListRoute>) {
   const dispatch = useDispatch<AppDispatch>();
   const store = useStore<RootState>() as AppStore;
+  const loads = useLoadTracker();
+  const { load, opened, track } = loads;
+  const overlayShown = useSelector((state: RootState) => state.spinners.isShowSpinner);
   // The tiles redraw for a new interface language and for the product-text locale the list sets.
   const localeKey = `${useLocaleRedraw()}|${Localizer.locale}`;
   const { width } = useWindowSize();
@@ -103,8 +110,9 @@ export function ProductsPage({ route }: ScreenProps<ListRoute>) {
   // product-text language back to the member's, then load. A refresh repeats only the load.
   useEffect(() => {
     dispatch(setLangProduct({ langSelected: store.getState().config.language ?? 'th' }));
-    dispatch(loadActionOf(params));
-  }, [dispatch, store, params]);
+    load(loadActionOf(params));
+    opened();
+  }, [dispatch, store, params, load, opened]);
 
   // The store's value is read here rather than the one drawn with, which may still be the
   // language of an earlier list for the instant before the reset above lands.
@@ -125,9 +133,11 @@ export function ProductsPage({ route }: ScreenProps<ListRoute>) {
 
   const items = useMemo(() => tileItems(list, langSelected, pictureOf), [list, langSelected, pictureOf]);
 
-  const refresh = useCallback(() => dispatch(loadActionOf(params)), [dispatch, params]);
+  const refresh = useCallback(() => load(loadActionOf(params)), [load, params]);
   const openMenu = (title: string, entries: OptionList | undefined) =>
-    dispatch(showPopupList({ message: { title, list: optionList(entries) } }));
+    dispatch(showPopupList({ message: { title, list: optionList(entries, track) } }));
+  // No "no product" before the answer is in: the list on screen may be an earlier one's, or none.
+  const waiting = loads.pending ? { spinner: !overlayShown } : null;
   const openProduct = useCallback(
     (item: TileItem) =>
       dispatch(navigate('ProductDetailPage', productDetailParams(item.product, item.name, store.getState().products.langSelected))),
@@ -150,7 +160,7 @@ export function ProductsPage({ route }: ScreenProps<ListRoute>) {
 
   if (list.length === 0) {
     return (
-      <EmptyList testID="product-list-empty" onRefresh={refresh}>
+      <EmptyList testID="product-list-empty" onRefresh={refresh} waiting={waiting}>
         {Localizer.t('NO_PRODUCT')}
       </EmptyList>
     );
@@ -169,7 +179,7 @@ export function ProductsPage({ route }: ScreenProps<ListRoute>) {
         onRight={() => openMenu(rightTitle, params.headRight)}
       />
       {items.length === 0 ? (
-        <EmptyList testID="product-list-no-name" onRefresh={refresh}>
+        <EmptyList testID="product-list-no-name" onRefresh={refresh} waiting={waiting}>
           {Localizer.t('NO_PRODUCT')}
         </EmptyList>
       ) : (
@@ -201,16 +211,34 @@ function keyOf(item: TileItem): string {
   return item.key;
 }
 
-function EmptyList({ testID, onRefresh, children }: { testID: string; onRefresh: () => void; children: string }) {
+/**
+ * The place of a list with nothing to show: the text once the answer is in; while it is on its
+ * way, nothing, or a small indicator where no busy overlay shows the wait (a seller's list).
+ */
+function EmptyList({
+  testID,
+  onRefresh,
+  waiting,
+  children,
+}: {
+  testID: string;
+  onRefresh: () => void;
+  waiting: { spinner: boolean } | null;
+  children: string;
+}) {
   return (
     <ScrollView
       style={styles.screen}
       contentContainerStyle={styles.emptyContent}
       refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
     >
-      <Text testID={testID} style={styles.emptyText}>
-        {children}
-      </Text>
+      {waiting === null ? (
+        <Text testID={testID} style={styles.emptyText}>
+          {children}
+        </Text>
+      ) : waiting.spinner ? (
+        <ActivityIndicator testID="product-list-waiting" accessibilityLabel={Localizer.t('LOADING')} color={colors.primary} />
+      ) : null}
     </ScrollView>
   );
 }

@@ -1,8 +1,9 @@
-import React, { useCallback, useMemo, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { FormInput } from '../../components/FormInput';
 import { colors } from '../../components/theme';
+import { useLoadTracker } from '../../components/useLoadTracker';
 import { navigate } from '../../navigation/navActions';
 import { productDetailParams, sellerListParams, type ProductLanguage } from '../../navigation/routeParams';
 import type { ScreenProps } from '../../navigation/screenTypes';
@@ -38,6 +39,10 @@ function resultsOf(value: unknown, previous: readonly unknown[]): readonly unkno
 export function SearchProductPage(_props: ScreenProps<'SearchProductPage'>) {
   useLocaleRedraw();
   const dispatch = useDispatch<AppDispatch>();
+  // Searches are the screen's loads; it sends none when it opens.
+  const searches = useLoadTracker();
+  const { load, opened } = searches;
+  useEffect(opened, [opened]);
   const language = useSelector((state: RootState) => state.config.language ?? 'th');
   const storedProducts = useSelector((state: RootState) => state.products.productSearch as unknown);
   const storedSellers = useSelector((state: RootState) => state.products.company as unknown);
@@ -83,7 +88,7 @@ export function SearchProductPage(_props: ScreenProps<'SearchProductPage'>) {
 
   const onChangeText = (next: string) => {
     setText(next);
-    dispatch(searchProduct({ search: next }));
+    load(searchProduct({ search: next }));
   };
 
   const open = useCallback(
@@ -100,7 +105,8 @@ export function SearchProductPage(_props: ScreenProps<'SearchProductPage'>) {
   // Typing redraws the screen; the rows already drawn stay as they are.
   const renderItem = useCallback(({ item, index }: { item: Row; index: number }) => <ResultRow row={item} index={index} onOpen={open} />, [open]);
 
-  const nothingFound = isUpdate && products.length === 0 && sellers.length === 0;
+  // An empty answer is not repeated while the next search is on its way.
+  const nothingFound = isUpdate && !searches.pending && products.length === 0 && sellers.length === 0;
   return (
     <FlatList
       testID="search-page"

@@ -1,10 +1,14 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Provider } from 'react-redux';
 import { rightList } from '../../components/optionLists';
 import { Localizer } from '../../services/Localizer';
 import type { Id } from '../../services/records';
 import { changeLanguage, saveLangProduct, saveProduct } from '../../store/actions';
+import { createAppStore } from '../../store';
+import { FakeBackend, settle as settleSagas } from '../../testing/harness';
 import { renderWithStore, routeOf } from '../../testing/renderWithStore';
+import { productWorkflow } from '../../workflows/products';
 import { CategoryPage } from './CategoryPage';
 import { SearchProductPage } from './SearchProductPage';
 import { SubCategoryPage } from './SubCategoryPage';
@@ -146,6 +150,41 @@ describe('SearchProductPage', () => {
     });
     expect(rows()).toEqual([]);
     expect(screen.getByTestId('search-no-product')).toHaveTextContent('Product not found');
+  });
+
+  it('repeats no "no product" while the next search is on its way', async () => {
+    const backend = new FakeBackend({ searchCompanyService: [], searchProduct: [] });
+    const originalFetch = global.fetch;
+    global.fetch = backend.fetch as unknown as typeof fetch;
+    const kit = createAppStore();
+    const task = kit.sagaMiddleware.run(productWorkflow);
+    try {
+      render(
+        <Provider store={kit.store}>
+          <SearchProductPage route={routeOf('SearchProductPage')} />
+        </Provider>,
+      );
+      await act(async () => {
+        fireEvent.changeText(screen.getByTestId('search-input'), 'xyz');
+        await settleSagas();
+      });
+      expect(screen.getByTestId('search-no-product')).toBeTruthy();
+      backend.hold('searchCompanyService');
+      await act(async () => {
+        fireEvent.changeText(screen.getByTestId('search-input'), 'xyzw');
+        await settleSagas();
+      });
+      expect(backend.calls('searchCompanyService')).toHaveLength(2);
+      expect(screen.queryByTestId('search-no-product')).toBeNull();
+      await act(async () => {
+        backend.release('searchCompanyService');
+        await settleSagas();
+      });
+      expect(screen.getByTestId('search-no-product')).toBeTruthy();
+    } finally {
+      task.cancel();
+      global.fetch = originalFetch;
+    }
   });
 
   it.each([

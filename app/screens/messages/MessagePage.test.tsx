@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { couponOrder } from '../../components/optionLists';
+import { currentRoute } from '../../navigation/navReducer';
 import { Localizer } from '../../services/Localizer';
 import { changeLanguage, saveNotification, saveProduct } from '../../store/actions';
 import { HOSTILE_VALUES } from '../../testing/hostileValues';
@@ -130,6 +131,21 @@ describe('MessagePage', () => {
       fireEvent.press(screen.getByTestId(`message-row-${index}`));
     }
     expect(view.ofType('Navigation/NAVIGATE')).toHaveLength(2);
+  });
+
+  it.each([
+    ['Address', 'bell', 'AddressPage'],
+    ['Profile', 'quote', 'ProfilePage'],
+    ['LastProduct', 'bell', 'LastProductsPage'],
+    ['Message', 'promotion', 'MessagePage'],
+  ])('opens the drawer entry %s that a %s message names', async (entry, kind, shownRoute) => {
+    const view = await page([message(1, kind, entry)]);
+    const row = screen.getByTestId('message-row-0');
+    expect(row.props.accessibilityRole).toBe('button');
+    fireEvent.press(row);
+    const nav = view.store.getState().nav;
+    expect(nav.openEntry).toBe(entry);
+    expect(currentRoute(nav).routeName).toBe(shownRoute);
   });
 
   it('asks for the messages again when the list is pulled down', async () => {

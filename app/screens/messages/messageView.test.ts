@@ -95,7 +95,9 @@ describe('message records', () => {
     ['', undefined],
     ['NoSuchPage', undefined],
     ['toString', undefined],
-    ['Message', undefined],
+    ['Message', 'Message'],
+    ['Address', 'Address'],
+    ['LastProduct', 'LastProduct'],
     [7, undefined],
   ])('leads %p to %p', (action, route) => {
     expect(actionRoute({ action })).toBe(route);

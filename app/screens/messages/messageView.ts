@@ -1,6 +1,6 @@
 // What the message screen reads from a message record, as plain functions over outside input.
 import dayjs from 'dayjs';
-import { isRouteName, type RouteName } from '../../navigation/routes';
+import { isDrawerEntryName, isRouteName, type NavTarget } from '../../navigation/routes';
 import type { LooseRecord } from '../../store/actions';
 import { displayText, LINE_TEXT_LIMIT } from '../../services/text';
 
@@ -61,7 +61,10 @@ export function messageDate(value: unknown, now: Date, todayText: string): strin
   return day !== '' && day === dayjs(now).format(DATE_PATTERN) ? todayText : day;
 }
 
-/** The route a row leads to, or nothing: no action, or one that names no screen of the app. */
-export function actionRoute(record: LooseRecord): RouteName | undefined {
-  return isRouteName(record.action) ? record.action : undefined;
+/**
+ * Where a row leads: a route, or a drawer entry (whose name is a route name too), or nothing: no
+ * action, or one that names neither.
+ */
+export function actionRoute(record: LooseRecord): NavTarget | undefined {
+  return isRouteName(record.action) || isDrawerEntryName(record.action) ? record.action : undefined;
 }

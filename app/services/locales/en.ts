@@ -142,6 +142,7 @@ export const en: TranslationTable = {
   TAKE_PHOTO: 'Take a photo',
   CHOOSE_PHOTO: 'Choose from the photo library',
   PAGE_ERROR: 'This page could not be shown.',
+  PRODUCT_NOT_FOUND: 'This product could not be found. It may have been removed, or the link may be wrong.',
   ADD_ADDRESS: 'Add an address',
   LESS_AMOUNT: 'Decrease the quantity',
   MORE_AMOUNT: 'Increase the quantity',

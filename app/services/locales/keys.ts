@@ -130,7 +130,8 @@ export const TRANSLATION_KEYS = [
 /**
  * Texts of the app's own beyond the table above: what screen readers say for controls that show
  * only an icon or a picture, the choices of the profile picture chooser, the quantity steps of
- * the quote form, and what a screen that could not be drawn says.
+ * the quote form, what a screen that could not be drawn says, and a product address that names
+ * no product.
  */
 const CONTROL_KEYS = [
   'GO_BACK',
@@ -147,6 +148,7 @@ const CONTROL_KEYS = [
   'TAKE_PHOTO',
   'CHOOSE_PHOTO',
   'PAGE_ERROR',
+  'PRODUCT_NOT_FOUND',
   'ADD_ADDRESS',
   'LESS_AMOUNT',
   'MORE_AMOUNT',

@@ -142,6 +142,7 @@ export const th: TranslationTable = {
   TAKE_PHOTO: 'ถ่ายรูป',
   CHOOSE_PHOTO: 'เลือกจากคลังรูปภาพ',
   PAGE_ERROR: 'ไม่สามารถแสดงหน้านี้ได้',
+  PRODUCT_NOT_FOUND: 'ไม่พบสินค้านี้ สินค้าอาจถูกลบไปแล้ว หรือลิงก์ไม่ถูกต้อง',
   ADD_ADDRESS: 'เพิ่มที่อยู่',
   LESS_AMOUNT: 'ลดจำนวน',
   MORE_AMOUNT: 'เพิ่มจำนวน',
