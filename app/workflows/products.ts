@@ -5,7 +5,7 @@ import * as api from '../services/api';
 import { LocalStore } from '../services/LocalStore';
 import { Localizer } from '../services/Localizer';
 import { sortByName } from '../services/ordering';
-import { detailPath, flagEquals, isFlagOn, isTruthy, type Id, type Product } from '../services/records';
+import { detailPath, flagEquals, isFlagOn, isRecord, isTruthy, type Id, type Product } from '../services/records';
 import { languageSelector, orderTypeSelector, productSelector } from '../services/selectors';
 import { navigate } from '../navigation/navActions';
 import type { ActionType } from '../store/actionTypes';
@@ -29,10 +29,6 @@ type OrderType = ProductsState['orderType'];
 // ---------------------------------------------------------------------------------------------
 // Ordering and filtering: plain functions over lists, never over the stored list itself, so a
 // screen holding the old list sees a new one and redraws.
-
-function isRecord(value: unknown): value is LooseRecord {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 /** A copy of `list` in Thai-aware order of each record's name in `language`. */
 export function orderedByName<T>(list: readonly T[], language: string): T[] {

@@ -1,13 +1,13 @@
 // What the address screens draw and send, as plain functions of the records.
 import { Localizer } from '../../services/Localizer';
-import { isFlagOn, type Address, type Id } from '../../services/records';
+import { isFlagOn, isRecord, type Address, type Id } from '../../services/records';
 import { displayText, LINE_TEXT_LIMIT } from '../../services/text';
 import type { AddressFields } from '../../store/actions';
 
 /** The records of a stored book; anything that is not a record is passed over. */
 export function addressList(stored: unknown): Address[] {
   if (!Array.isArray(stored)) return [];
-  return stored.filter((item): item is Address => item !== null && typeof item === 'object' && !Array.isArray(item));
+  return stored.filter(isRecord<Address>);
 }
 
 export const isTaxInvoice = (record: Address): boolean => isFlagOn(record.isTaxAddress);

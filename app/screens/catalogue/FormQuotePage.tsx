@@ -16,11 +16,11 @@ import { useLocaleRedraw } from '../../navigation/useLocaleRedraw';
 import { Localizer } from '../../services/Localizer';
 import { memberPicture, productSmallPicture } from '../../services/pictures';
 import { currentPrice, discountPercent } from '../../services/prices';
-import type { Id } from '../../services/records';
+import { isRecord, type Id } from '../../services/records';
 import { displayText, LINE_TEXT_LIMIT } from '../../services/text';
 import type { RootState } from '../../store';
 import { getProductMember, sendQuote, showPopup } from '../../store/actions';
-import { isOnSale, isRecord } from './productDetailView';
+import { isOnSale } from './productDetailView';
 import { missingContact, pictureId, promotionNames, quoteFields, quoteProductName, sellerCoupons } from './quoteView';
 
 const NO_RECORD: Record<string, unknown> = {};

@@ -13,7 +13,7 @@ import { useLocaleRedraw } from '../../navigation/useLocaleRedraw';
 import { useWindowSize } from '../../platform/window';
 import { couponsRandomPart, couponTilePicture } from '../../services/brandCouponPictures';
 import { Localizer } from '../../services/Localizer';
-import { readPerLanguage, type Id } from '../../services/records';
+import { isRecord, readPerLanguage, type Id } from '../../services/records';
 import { displayText, LINE_TEXT_LIMIT } from '../../services/text';
 import type { AppDispatch, AppStore, RootState } from '../../store';
 import { showPopup, showPopupList } from '../../store/actions';
@@ -27,10 +27,6 @@ const TAG = 24;
 const TAG_TOP = 11;
 
 type CouponRecord = Record<string, unknown>;
-
-function isRecord(value: unknown): value is CouponRecord {
-  return value != null && typeof value === 'object' && !Array.isArray(value);
-}
 
 function optionList(value: unknown): OptionEntry[] {
   return Array.isArray(value) ? (value as OptionEntry[]) : [];
@@ -52,7 +48,7 @@ export function CouponPage({ route }: ScreenProps<'CouponPage'>) {
   const params = route.params;
   const stored = useSelector((state: RootState) => state.products.coupons as unknown);
   const randomPart = useSelector(couponsRandomPart);
-  const coupons = Array.isArray(stored) ? (stored.filter(isRecord) as CouponRecord[]) : NO_COUPONS;
+  const coupons = Array.isArray(stored) ? stored.filter(isRecord<CouponRecord>) : NO_COUPONS;
 
   const leftTitle = displayText(params.headLeftTitle, LINE_TEXT_LIMIT);
   const rightTitle = displayText(params.headRightTitle, LINE_TEXT_LIMIT);
