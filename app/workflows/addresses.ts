@@ -10,7 +10,7 @@ import type { ActionType } from '../store/actionTypes';
 import * as T from '../store/actionTypes';
 import type { LooseRecord } from '../store/actions';
 import * as A from '../store/actions';
-import { failureMessage, successMessage } from './popups';
+import { failureMessage, successMessage } from '../components/popupMessages';
 import { asList, hideOverlay, reportFailure, watchLatest, type WokenBy, type Worker } from './runtime';
 
 /** Where a successful save leads when the form names no route. */

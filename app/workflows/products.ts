@@ -3,17 +3,15 @@
 import { all, call, put, select } from 'redux-saga/effects';
 import * as api from '../services/api';
 import { LocalStore } from '../services/LocalStore';
-import { Localizer } from '../services/Localizer';
 import { sortByName } from '../services/ordering';
 import { detailPath, flagEquals, isFlagOn, isRecord, isTruthy, type Id, type Product } from '../services/records';
 import { languageSelector, orderTypeSelector, productSelector } from '../services/selectors';
-import { navigate } from '../navigation/navActions';
 import type { ActionType } from '../store/actionTypes';
 import * as T from '../store/actionTypes';
 import type { LooseRecord, QuoteFields } from '../store/actions';
 import * as A from '../store/actions';
 import type { ProductsState } from '../store/reducers';
-import { successMessage } from './popups';
+import { successGoingHome } from '../components/popupMessages';
 import { AnswerShapeError, asList, asRecord, hideOverlay, reportFailure, startWrite, watchLatest, type WokenBy, type Worker } from './runtime';
 
 export { couponsSelector, languageSelector, orderTypeSelector, productSelector } from '../services/selectors';
@@ -303,11 +301,7 @@ export function* onSendQuote(action: WokenBy<QuoteFields>): Generator<unknown, v
     const answer = yield call(api.quoteService, form);
     if (!isRecord(answer) || !isTruthy(answer.isSuccess)) return;
     yield put(A.getNotification());
-    yield put(
-      A.showPopup({
-        message: { ...successMessage('SUCCESS'), button: { title: Localizer.t('GO_TO_HOME'), action: navigate('Home') } },
-      }),
-    );
+    yield put(A.showPopup({ message: successGoingHome('SUCCESS') }));
   } catch (error) {
     reportFailure('onSendQuote', error);
   }

@@ -8,6 +8,7 @@ import { CancelButton } from '../../components/FormButtons';
 import { FallbackImage } from '../../components/FallbackImage';
 import { FormInput } from '../../components/FormInput';
 import { buildCountryList, rightList } from '../../components/optionLists';
+import { failureMessage } from '../../components/popupMessages';
 import { colors, radii, readableSuccess } from '../../components/theme';
 import { useSendGuard } from '../../components/useSendGuard';
 import { navigate } from '../../navigation/navActions';
@@ -72,16 +73,7 @@ export function FormQuotePage(_props: ScreenProps<'FormQuotePage'>) {
   const send = () =>
     guard.send(() => {
       if (missingContact(profile) !== null) {
-        dispatch(
-          showPopup({
-            message: {
-              icon: 'exclamation-circle',
-              description: Localizer.t('ERROR_QUOTE'),
-              iconColor: colors.failure,
-              buttonColor: colors.failure,
-            },
-          }),
-        );
+        dispatch(showPopup({ message: failureMessage('ERROR_QUOTE') }));
         return null;
       }
       return sendQuote(quoteFields({ product, profile, addresses, coupons, language, today, amount, message }));

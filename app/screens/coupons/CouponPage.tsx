@@ -5,6 +5,7 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import { FallbackImage } from '../../components/FallbackImage';
 import { OptionMenuBar } from '../../components/OptionMenuBar';
 import type { OptionEntry } from '../../components/optionLists';
+import { failureMessage } from '../../components/popupMessages';
 import { sellerListParams } from '../../components/productListParams';
 import { colors, longText, readableSaleRed } from '../../components/theme';
 import { navigate } from '../../navigation/navActions';
@@ -58,16 +59,7 @@ export function CouponPage({ route }: ScreenProps<'CouponPage'>) {
     (coupon: CouponRecord) => {
       // Today is read at the tap: a screen left open overnight judges by the new day.
       if (isCouponExpired(coupon.cp_expire, todayText())) {
-        dispatch(
-          showPopup({
-            message: {
-              icon: 'exclamation-circle',
-              description: Localizer.t('COUPON_EXPIRED'),
-              buttonColor: colors.failure,
-              iconColor: colors.failure,
-            },
-          }),
-        );
+        dispatch(showPopup({ message: failureMessage('COUPON_EXPIRED') }));
         return;
       }
       const langProduct = store.getState().products.langProduct;
