@@ -102,7 +102,7 @@ function LoginForm() {
           label={Localizer.t('LOGIN')}
           moreText
           busy={loginGuard.busy}
-          backgroundColor={colors.signIn}
+          variant="signIn"
           onPress={onLogin}
           style={styles.button}
         >
@@ -114,7 +114,7 @@ function LoginForm() {
           label="FACEBOOK"
           moreText
           busy={facebookGuard.busy}
-          backgroundColor={colors.facebook}
+          variant="facebook"
           onPress={onFacebook}
           style={styles.button}
         >
@@ -125,9 +125,8 @@ function LoginForm() {
           testID="login-google"
           label="Google"
           moreText
-          isOutline
           busy={googleGuard.busy}
-          backgroundColor={colors.googleBorder}
+          variant="google"
           onPress={onGoogle}
           style={styles.button}
         >

@@ -203,8 +203,7 @@ export function FormQuotePage(_props: ScreenProps<'FormQuotePage'>) {
           label={Localizer.t('SEND_REQUEST')}
           busy={guard.busy}
           onPress={send}
-          backgroundColor={colors.send}
-          color={colors.white}
+          variant="primary"
         >
           {Localizer.t('SEND_REQUEST')}
         </ActionButton>
