@@ -37,6 +37,37 @@ describe('ActionButton', () => {
     expect(StyleSheet.flatten(screen.getByText('Cancel').props.style).color).toBe('#f25a29');
   });
 
+  it.each([
+    ['primary', { backgroundColor: '#0873b9', borderWidth: 0 }, '#fff'],
+    ['secondary', { backgroundColor: '#fff', borderWidth: 2, borderColor: '#0873b9' }, '#0873b9'],
+    // The sign-in green is darkened until a white caption reads on it.
+    ['signIn', { backgroundColor: '#2b8637', borderWidth: 0 }, undefined],
+    ['facebook', { backgroundColor: '#3a56a0', borderWidth: 0 }, undefined],
+    ['google', { backgroundColor: '#fff', borderWidth: 2, borderColor: '#dedede' }, undefined],
+  ] as const)('takes the %s look from the theme', (variant, look, caption) => {
+    render(
+      <ActionButton testID="b" label="Send" variant={variant}>
+        Send
+      </ActionButton>,
+    );
+    expect(lookOf('b')).toMatchObject(look);
+    expect(StyleSheet.flatten(screen.getByText('Send').props.style).color).toBe(caption);
+  });
+
+  it.each([
+    ['primary', '#fff'],
+    ['secondary', '#0873b9'],
+    ['signIn', '#fff'],
+    ['google', '#dedede'],
+  ] as const)('shows its busy mark in the colour of the %s look', (variant, mark) => {
+    render(
+      <ActionButton testID="b" label="Send" variant={variant} busy>
+        Send
+      </ActionButton>,
+    );
+    expect(screen.getByTestId('b-busy').props.color).toBe(mark);
+  });
+
   it("lays the caller's style over the computed look", () => {
     render(
       <ActionButton testID="b" label="Send" backgroundColor="#0873b9" isOutline style={{ borderWidth: 1, marginTop: 4 }}>

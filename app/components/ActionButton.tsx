@@ -2,16 +2,38 @@ import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, type StyleProp, type View, type ViewStyle } from 'react-native';
 import { colors, radii, readableFill } from './theme';
 
-export interface ActionButtonProps {
+interface ButtonLook {
+  /** Fill of a filled button, border of an outlined one. */
+  fill: string;
+  /** Caption colour (of a plain caption; for other content, the colour of its text, white if not given). */
+  caption?: string;
+  outline: boolean;
+}
+
+/** The looks the screens choose from. */
+const VARIANTS = {
+  /** Send, the quote request, a retry, the chosen one of two: filled, with a white caption. */
+  primary: { fill: colors.send, caption: colors.white, outline: false },
+  /** Cancel, back, home, a choice not taken: white, with border and caption in the same blue. */
+  secondary: { fill: colors.send, caption: colors.send, outline: true },
+  // The sign-in buttons show an icon and a text of their own look.
+  signIn: { fill: colors.signIn, outline: false },
+  facebook: { fill: colors.facebook, outline: false },
+  google: { fill: colors.googleBorder, outline: true },
+} as const satisfies Record<string, ButtonLook>;
+
+export type ActionButtonVariant = keyof typeof VARIANTS;
+
+/** A screen names its look; colours that come with data (a popup message's) are given as they are. */
+type LookProps =
+  | { variant: ActionButtonVariant; backgroundColor?: never; color?: never; isOutline?: never }
+  | { variant?: never; backgroundColor?: string; color?: string; isOutline?: boolean };
+
+export type ActionButtonProps = LookProps & {
   /** What a screen reader says for the button, in the interface language; usually its caption. */
   label: string;
   children?: React.ReactNode;
   onPress?: () => void;
-  /** Fill of a filled button, border of an outlined one. */
-  backgroundColor?: string;
-  /** Caption colour (of a plain caption; for other content, the colour of its text, white if not given). */
-  color?: string;
-  isOutline?: boolean;
   /** The content is placed as given (an icon and a text of the caller's own look). */
   moreText?: boolean;
   style?: StyleProp<ViewStyle>;
@@ -20,13 +42,14 @@ export interface ActionButtonProps {
   busy?: boolean;
   /** The pressable box, for a popup that puts the focus on its button. */
   ref?: React.Ref<View>;
-}
+};
 
 /** The app's one button: filled, or white with a coloured border. */
 export function ActionButton({
   label,
   children,
   onPress,
+  variant,
   backgroundColor,
   color,
   isOutline,
@@ -36,11 +59,12 @@ export function ActionButton({
   busy = false,
   ref,
 }: ActionButtonProps) {
-  const look: ViewStyle =
-    isOutline === true
-      ? { backgroundColor: colors.white, borderWidth: 2, borderColor: backgroundColor }
-      : // A fill too light for its caption is darkened until the caption reads on it.
-        { backgroundColor: backgroundColor && readableFill(backgroundColor, color ?? colors.white), borderWidth: 0 };
+  const { fill, caption, outline }: Partial<ButtonLook> =
+    variant === undefined ? { fill: backgroundColor, caption: color, outline: isOutline === true } : VARIANTS[variant];
+  const look: ViewStyle = outline
+    ? { backgroundColor: colors.white, borderWidth: 2, borderColor: fill }
+    : // A fill too light for its caption is darkened until the caption reads on it.
+      { backgroundColor: fill && readableFill(fill, caption ?? colors.white), borderWidth: 0 };
   return (
     <Pressable
       ref={ref}
@@ -53,12 +77,12 @@ export function ActionButton({
       onPress={onPress && !busy ? () => onPress() : undefined}
       style={[styles.box, noSelect, look, busy && styles.busy, style]}
     >
-      {moreText === true ? children : <Text style={[styles.caption, { color }]}>{children}</Text>}
+      {moreText === true ? children : <Text style={[styles.caption, { color: caption }]}>{children}</Text>}
       {busy ? (
         <ActivityIndicator
           testID={testID === undefined ? undefined : `${testID}-busy`}
           size="small"
-          color={isOutline === true ? backgroundColor : (color ?? colors.white)}
+          color={outline ? fill : (caption ?? colors.white)}
           style={styles.spinner}
         />
       ) : null}

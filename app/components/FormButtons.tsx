@@ -4,7 +4,6 @@ import { useDispatch } from 'react-redux';
 import { goBack } from '../navigation/navActions';
 import { Localizer } from '../services/Localizer';
 import { ActionButton } from './ActionButton';
-import { colors } from './theme';
 import { useSendGuard, type SendStep } from './useSendGuard';
 
 interface FormButtonProps {
@@ -26,8 +25,7 @@ export function SendButton({ testID, style, send }: FormButtonProps & { send: ()
       label={caption}
       busy={guard.busy}
       onPress={() => guard.send(send)}
-      backgroundColor={colors.send}
-      color={colors.white}
+      variant="primary"
       style={style}
     >
       {caption}
@@ -43,9 +41,7 @@ export function CancelButton({ testID, style }: FormButtonProps) {
       testID={testID}
       label={Localizer.t('CANCEL')}
       onPress={() => dispatch(goBack())}
-      backgroundColor={colors.send}
-      color={colors.send}
-      isOutline
+      variant="secondary"
       style={style}
     >
       {Localizer.t('CANCEL')}

@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { WebView } from 'react-native-webview';
 import { setLinkOpenerForTests } from '../platform/links';
 import { HtmlView, MEASURE_SCRIPT, heightFromMessage } from './HtmlView';
-import { MAX_HTML_LENGTH } from './pageHtml';
+import { MAX_HTML_LENGTH } from './htmlPolicy';
 
 // The web view is a native view; a plain host element stands in for it and keeps its props.
 jest.mock('react-native-webview', () => {

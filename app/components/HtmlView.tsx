@@ -4,7 +4,7 @@ import { WebView, type WebViewMessageEvent, type WebViewNavigation } from 'react
 import { base_url } from '../config';
 import { isAllowedLink, openLink } from '../platform/links';
 import { buildHtmlDocument } from './HtmlViewMarkup';
-import { MAX_HTML_LENGTH } from './pageHtml';
+import { MAX_HTML_LENGTH } from './htmlPolicy';
 
 export interface HtmlViewProps {
   html: string;

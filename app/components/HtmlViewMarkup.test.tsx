@@ -11,9 +11,12 @@ describe('sanitizeHtml', () => {
     ['javascript: link hidden by entities and tabs', '<a href="jav&#x09;ascript&colon;alert(1)">x</a>', '<a>x</a>'],
     ['javascript: link hidden by a leading space and case', '<a href=" JaVaScRiPt:alert(1)">x</a>', '<a>x</a>'],
     ['data: link', '<a href="data:text/html,<script>alert(1)</script>">x</a>', '<a>x</a>'],
-    ['iframe, object, embed and form', '<iframe src="x"></iframe><object><p>o</p></object><embed src=x><form><input></form>t', 't'],
+    // The object's fallback words stay, like the words of any element that is not kept.
+    ['iframe, object, embed and form', '<iframe src="x"></iframe><object><p>o</p></object><embed src=x><form><input></form>t', '<p>o</p>t'],
     ['css expression in a style attribute', '<p style="width:expression(alert(1))">t</p>', '<p>t</p>'],
     ['style element that loads outside files', '<style>@import url(x.css)</style>t', 't'],
+    ['style element that fetches behind an escape', '<style>p{background:u\\72l(https://x.test/t.png)}</style>t', 't'],
+    ['style attribute that fetches through image-set', '<p style="background-image:image-set(\'https://x.test/t.png\' 1x)">t</p>', '<p>t</p>'],
     ['svg with a script', '<svg><script>alert(1)</script></svg>t', 't'],
     ['comments and doctype', '<!DOCTYPE html><!-- <script>alert(1)</script> -->t', 't'],
     ['meta refresh and base', '<meta http-equiv="refresh" content="0;url=javascript:alert(1)"><base href="//x.test">t', 't'],
@@ -34,6 +37,8 @@ describe('sanitizeHtml', () => {
     ['a relative picture', '<img src="/images/a.png" alt="A">', '<img src="/images/a.png" alt="A">'],
     ['a stray less-than sign as text', '<p>1 < 2</p>', '<p>1 &lt; 2</p>'],
     ['the text of unknown tags', '<custom-tag>x</custom-tag><o:p>y</o:p>', 'xy'],
+    ['a style sheet of the web view\'s own document', '<style>@media (max-width:600px){td{padding:2px}}</style>t',
+      '<style>@media (max-width:600px){td{padding:2px}}</style>t'],
   ])('keeps %s', (_label, input, expected) => {
     expect(sanitizeHtml(input)).toBe(expected);
   });

@@ -1,20 +1,23 @@
 // The back end's HTML (terms, product descriptions, package details) is shown inside a web view.
-// It is outside input, so it is rebuilt from an allow-list before any web view sees it: only
-// layout tags survive, only harmless attributes, and only links we are willing to hand out.
+// It is outside input, so it is rebuilt from the allow-list of htmlPolicy.ts before any web view
+// sees it: only layout tags survive, only harmless attributes, and only links we hand out.
+import {
+  DROPPED_WITH_CONTENT,
+  HTML_TAGS,
+  OWN_DOCUMENT_TAGS,
+  isAllowedAttribute,
+  isAllowedHtmlLink,
+  isAllowedPictureSource,
+  isSafeCss,
+} from './htmlPolicy';
 
 type Token =
   | { kind: 'text'; text: string }
   | { kind: 'open'; name: string; attrs: [string, string][]; selfClosing: boolean }
   | { kind: 'close'; name: string };
 
-const KEPT_TAGS = new Set([
-  'a', 'abbr', 'address', 'article', 'aside', 'b', 'bdi', 'bdo', 'big', 'blockquote', 'br',
-  'caption', 'center', 'cite', 'code', 'col', 'colgroup', 'dd', 'del', 'dfn', 'div', 'dl', 'dt',
-  'em', 'figcaption', 'figure', 'font', 'footer', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'header',
-  'hr', 'i', 'img', 'ins', 'kbd', 'li', 'main', 'mark', 'ol', 'p', 'pre', 'q', 's', 'section',
-  'small', 'span', 'strike', 'strong', 'sub', 'sup', 'table', 'tbody', 'td', 'tfoot', 'th',
-  'thead', 'tr', 'tt', 'u', 'ul', 'style',
-]);
+// The web view is a document of its own, so it keeps a style sheet too.
+const KEPT_TAGS = new Set([...HTML_TAGS, ...OWN_DOCUMENT_TAGS]);
 
 const VOID_TAGS = new Set(['br', 'hr', 'img', 'col', 'wbr', 'area', 'base', 'embed', 'input',
   'link', 'meta', 'param', 'source', 'track', 'keygen']);
@@ -23,32 +26,7 @@ const VOID_TAGS = new Set(['br', 'hr', 'img', 'col', 'wbr', 'area', 'base', 'emb
 const RAW_TEXT_TAGS = new Set(['script', 'style', 'textarea', 'title', 'xmp', 'iframe',
   'noembed', 'noframes', 'noscript', 'plaintext']);
 
-// Dropped together with everything inside them.
-const DROPPED_WITH_CONTENT = new Set(['script', 'textarea', 'title', 'xmp', 'iframe', 'noembed',
-  'noframes', 'noscript', 'plaintext', 'object', 'embed', 'applet', 'form', 'select', 'button',
-  'svg', 'math', 'template', 'frameset', 'frame', 'head', 'audio', 'video', 'canvas', 'map']);
-
-const GLOBAL_ATTRS = new Set(['align', 'valign', 'dir', 'lang', 'title', 'width', 'height',
-  'style', 'bgcolor', 'color', 'face', 'size']);
-
-const TAG_ATTRS: Record<string, Set<string>> = {
-  a: new Set(['href']),
-  img: new Set(['src', 'alt', 'border']),
-  table: new Set(['border', 'cellpadding', 'cellspacing', 'summary']),
-  td: new Set(['colspan', 'rowspan', 'nowrap', 'abbr', 'scope']),
-  th: new Set(['colspan', 'rowspan', 'nowrap', 'abbr', 'scope']),
-  col: new Set(['span']),
-  colgroup: new Set(['span']),
-  ol: new Set(['start', 'type', 'reversed']),
-  ul: new Set(['type']),
-  li: new Set(['value']),
-};
-
-const LINK_SCHEMES = new Set(['http', 'https', 'mailto', 'tel']);
-const IMAGE_SCHEMES = new Set(['http', 'https']);
-const SAFE_DATA_IMAGE = /^data:image\/(png|gif|jpe?g|webp);base64,[a-z0-9+/=\s]*$/i;
-// CSS that can run code in old engines, pull in outside files or phone home.
-const UNSAFE_CSS = /expression\s*\(|javascript:|vbscript:|url\s*\(|@import|behavior\s*:|-moz-binding|<\/?/i;
+const DROPPED = new Set(DROPPED_WITH_CONTENT);
 
 const NAMED_ENTITIES: Record<string, string> = {
   amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: '\u00a0', colon: ':', tab: '\t',
@@ -186,28 +164,14 @@ function tokenize(html: string): Token[] {
   return tokens;
 }
 
-/** The scheme of a URL as a browser would read it, or '' for a relative address. */
-function schemeOf(url: string): string {
-  // Browsers ignore control characters and white space inside a scheme ("java\tscript:").
-  const compact = url.replace(/[\u0000-\u0020\u007f-\u009f]/g, '');
-  const match = /^([a-z][a-z0-9+.-]*):/i.exec(compact);
-  return match ? match[1].toLowerCase() : '';
-}
-
-// A relative address is resolved against the document's base, which is always our own origin.
-function isSafeUrl(url: string, schemes: Set<string>): boolean {
-  const scheme = schemeOf(url);
-  return scheme === '' || schemes.has(scheme);
-}
-
 function cleanAttrs(tag: string, attrs: [string, string][]): [string, string][] {
   const kept: [string, string][] = [];
-  const allowed = TAG_ATTRS[tag];
   for (const [name, value] of attrs) {
-    if (!GLOBAL_ATTRS.has(name) && !allowed?.has(name)) continue;
-    if (name === 'style' && UNSAFE_CSS.test(value)) continue;
-    if (name === 'href' && !isSafeUrl(value, LINK_SCHEMES)) continue;
-    if (name === 'src' && !(SAFE_DATA_IMAGE.test(value.trim()) || isSafeUrl(value, IMAGE_SCHEMES))) continue;
+    if (!isAllowedAttribute(tag, name)) continue;
+    if (name === 'style' && !isSafeCss(value)) continue;
+    // A relative address is resolved against the document's base, which is always the service origin.
+    if (name === 'href' && !isAllowedHtmlLink(value)) continue;
+    if (name === 'src' && !isAllowedPictureSource(value)) continue;
     if (kept.some(([existing]) => existing === name)) continue;
     kept.push([name, value]);
   }
@@ -240,7 +204,7 @@ export function sanitizeHtml(html: string, options: SanitizeOptions = {}): strin
         styleText += token.text;
       } else if (token.kind === 'close' && token.name === 'style') {
         inStyle = false;
-        if (!UNSAFE_CSS.test(styleText)) out.push(`<style>${styleText}</style>`);
+        if (isSafeCss(styleText)) out.push(`<style>${styleText}</style>`);
         styleText = '';
       }
       continue;
@@ -250,7 +214,7 @@ export function sanitizeHtml(html: string, options: SanitizeOptions = {}): strin
       continue;
     }
     if (token.kind === 'open') {
-      if (DROPPED_WITH_CONTENT.has(token.name)) {
+      if (DROPPED.has(token.name)) {
         if (!token.selfClosing && !VOID_TAGS.has(token.name)) dropped.push(token.name);
         continue;
       }

@@ -2,7 +2,8 @@
  * @jest-environment jsdom
  */
 import createDOMPurify from 'dompurify';
-import { MAX_HTML_LENGTH, cleanStyle, sanitizeForPage } from './pageHtml';
+import { MAX_HTML_LENGTH } from './htmlPolicy';
+import { cleanStyle, sanitizeForPage } from './pageHtml';
 
 const purify = createDOMPurify(window);
 const BASE = 'http://shop.test';
@@ -43,6 +44,8 @@ describe('sanitizeForPage', () => {
     ['a number', 42],
     ['a record', { html: '<p>x</p>' }],
     ['the empty text', ''],
+    // The parser puts a frame set where the body would be, so there is nothing to clean.
+    ['a text that opens with a frame set', '<frameset><frame></frameset>'],
   ])('gives the empty text for %s', (_label, input) => {
     expect(clean(input)).toBe('');
   });

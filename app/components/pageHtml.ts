@@ -1,43 +1,23 @@
 // The back end's HTML (terms, product and package descriptions) drawn straight into the web page,
 // so that it flows with the rest of the screen. It is outside input, and inside our own page a
-// slip would run with the app's rights, so it goes through DOMPurify with a narrow allow-list:
-// layout tags only, no class or id (they could pick up the app's own styles or shadow its
-// globals), a short list of style properties, and links only of the kinds our link opener hands on.
-import type { DOMPurify, Config } from 'dompurify';
+// slip would run with the app's rights, so it goes through DOMPurify with the allow-list of
+// htmlPolicy.ts: no class or id (they could pick up the app's own styles or shadow its globals)
+// and, of the style properties, only those that cannot lift the text out of its place.
+import type { DOMPurify, Config, UponSanitizeAttributeHook } from 'dompurify';
+import {
+  ALL_ATTRIBUTES,
+  DROPPED_WITH_CONTENT,
+  HTML_TAGS,
+  LINK_ADDRESS,
+  MAX_HTML_LENGTH,
+  OWN_DOCUMENT_TAGS,
+  PAGE_STYLE_PROPERTIES,
+  isAllowedAttribute,
+  isAllowedHtmlLink,
+  isAllowedPictureSource,
+  isSafeCss,
+} from './htmlPolicy';
 
-/** Longest HTML text we are willing to lay out; a runaway description is cut, not drawn whole. */
-export const MAX_HTML_LENGTH = 200_000;
-
-const ALLOWED_TAGS = [
-  'a', 'abbr', 'address', 'article', 'aside', 'b', 'bdi', 'bdo', 'big', 'blockquote', 'br',
-  'caption', 'center', 'cite', 'code', 'col', 'colgroup', 'dd', 'del', 'dfn', 'div', 'dl', 'dt',
-  'em', 'figcaption', 'figure', 'font', 'footer', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'header',
-  'hr', 'i', 'img', 'ins', 'kbd', 'li', 'main', 'mark', 'ol', 'p', 'pre', 'q', 's', 'section',
-  'small', 'span', 'strike', 'strong', 'sub', 'sup', 'table', 'tbody', 'td', 'tfoot', 'th',
-  'thead', 'tr', 'tt', 'u', 'ul',
-];
-
-const ALLOWED_ATTR = [
-  'href', 'src', 'alt', 'title', 'width', 'height', 'align', 'valign', 'dir', 'lang', 'style',
-  'bgcolor', 'color', 'face', 'size', 'border', 'cellpadding', 'cellspacing', 'summary',
-  'colspan', 'rowspan', 'nowrap', 'scope', 'span', 'start', 'type', 'reversed', 'value',
-];
-
-// Web, mail and phone links, and addresses relative to the service origin.
-const ALLOWED_URI_REGEXP = /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i;
-
-// Style properties that change how the text looks but cannot lift it out of its place in the
-// page (no position, no z-index, no transform) or fetch anything (no url()).
-const STYLE_PROPERTIES = new Set([
-  'color', 'background-color', 'font-weight', 'font-style', 'font-size', 'font-family',
-  'text-align', 'text-decoration', 'text-indent', 'text-transform', 'line-height',
-  'letter-spacing', 'word-spacing', 'white-space', 'vertical-align', 'width', 'max-width',
-  'min-width', 'height', 'padding', 'padding-top', 'padding-right', 'padding-bottom',
-  'padding-left', 'margin-top', 'margin-bottom', 'border', 'border-top', 'border-right',
-  'border-bottom', 'border-left', 'border-color', 'border-style', 'border-width',
-  'border-collapse', 'list-style-type',
-]);
-const UNSAFE_STYLE_VALUE = /url\s*\(|expression|javascript:|\\|@|<|-moz-binding|behavior/i;
 // A negative margin would pull the text over its neighbours.
 const NEGATIVE = /(^|\s)-\d/;
 
@@ -49,7 +29,7 @@ export function cleanStyle(style: string): string {
       if (colon < 0) return '';
       const property = declaration.slice(0, colon).trim().toLowerCase();
       const value = declaration.slice(colon + 1).trim();
-      if (!STYLE_PROPERTIES.has(property) || !value || UNSAFE_STYLE_VALUE.test(value)) return '';
+      if (!PAGE_STYLE_PROPERTIES.has(property) || !value || !isSafeCss(value)) return '';
       if (property.startsWith('margin') && NEGATIVE.test(value)) return '';
       return `${property}: ${value}`;
     })
@@ -76,20 +56,34 @@ function cleanAttributes(baseHref: string) {
       if (kept) node.setAttribute('style', kept);
       else node.removeAttribute('style');
     }
-    for (const name of ['href', 'src']) {
+    for (const [name, allowed] of ADDRESS_CHECKS) {
       const value = node.getAttribute(name);
       if (value === null) continue;
       const resolved = absolute(value.trim(), baseHref);
-      if (resolved) node.setAttribute(name, resolved);
+      if (resolved && allowed(resolved)) node.setAttribute(name, resolved);
       else node.removeAttribute(name);
     }
   };
 }
 
+const ADDRESS_CHECKS: readonly (readonly [string, (address: string) => boolean])[] = [
+  ['href', isAllowedHtmlLink],
+  ['src', isAllowedPictureSource],
+];
+
+// DOMPurify takes one list of attributes for all tags; the policy's are per tag.
+const keepTagAttributes: UponSanitizeAttributeHook = (node, data) => {
+  if (!isAllowedAttribute(node.nodeName.toLowerCase(), data.attrName)) data.keepAttr = false;
+};
+
 const CONFIG: Config = {
-  ALLOWED_TAGS,
-  ALLOWED_ATTR,
-  ALLOWED_URI_REGEXP,
+  ALLOWED_TAGS: [...HTML_TAGS],
+  ALLOWED_ATTR: [...ALL_ATTRIBUTES],
+  ALLOWED_URI_REGEXP: LINK_ADDRESS,
+  // A cell's short name is a text like a title, not an address.
+  ADD_URI_SAFE_ATTR: ['abbr'],
+  // A style sheet is not kept in our page, and its text is no words to show either.
+  FORBID_CONTENTS: [...DROPPED_WITH_CONTENT, ...OWN_DOCUMENT_TAGS],
   ALLOW_DATA_ATTR: false,
   ALLOW_ARIA_ATTR: false,
   // The text of dropped elements (an unknown tag's words) stays; a script's never does.
@@ -106,13 +100,17 @@ const CONFIG: Config = {
 export function sanitizeForPage(html: unknown, purify: DOMPurify, baseHref: string): string {
   if (typeof html !== 'string' || html === '' || !purify.isSupported) return '';
   const hook = cleanAttributes(baseHref);
+  purify.addHook('uponSanitizeAttribute', keepTagAttributes);
   purify.addHook('afterSanitizeAttributes', hook);
-  let fragment: DocumentFragment;
+  let fragment: DocumentFragment | null;
   try {
     fragment = purify.sanitize(html.slice(0, MAX_HTML_LENGTH), { ...CONFIG, RETURN_DOM_FRAGMENT: true });
   } finally {
     purify.removeHook('afterSanitizeAttributes', hook);
+    purify.removeHook('uponSanitizeAttribute', keepTagAttributes);
   }
+  // A text that opens with a frame set has no body to clean.
+  if (!fragment) return '';
   const document = fragment.ownerDocument;
   for (const table of Array.from(fragment.querySelectorAll('table'))) {
     const box = document.createElement('div');

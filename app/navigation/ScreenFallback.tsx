@@ -32,8 +32,7 @@ export function ScreenFallback({ retry, canGoBack, canGoHome }: ScreenFallbackPr
         testID="screen-fallback-retry"
         label={again}
         onPress={retry}
-        backgroundColor={colors.send}
-        color={colors.white}
+        variant="primary"
         style={styles.button}
       >
         {again}
@@ -43,9 +42,7 @@ export function ScreenFallback({ retry, canGoBack, canGoHome }: ScreenFallbackPr
           testID="screen-fallback-back"
           label={back}
           onPress={() => dispatch(goBack())}
-          backgroundColor={colors.send}
-          color={colors.send}
-          isOutline
+          variant="secondary"
           style={styles.button}
         >
           {back}
@@ -56,9 +53,7 @@ export function ScreenFallback({ retry, canGoBack, canGoHome }: ScreenFallbackPr
           testID="screen-fallback-home"
           label={home}
           onPress={() => dispatch(navigate('Home'))}
-          backgroundColor={colors.send}
-          color={colors.send}
-          isOutline
+          variant="secondary"
           style={styles.button}
         >
           {home}

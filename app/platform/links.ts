@@ -1,5 +1,9 @@
 import { Linking } from 'react-native';
+import { isAllowedLink } from './linkKinds';
 import { isIOS } from './window';
+
+// Which links may leave the app is told without the device; the opener's callers ask it here.
+export { isAllowedLink };
 
 /** The part of the device that opens links; tests put a recorder in its place. */
 export interface LinkOpener {
@@ -11,22 +15,6 @@ let opener: LinkOpener = Linking;
 
 export function setLinkOpenerForTests(fake: LinkOpener | null): void {
   opener = fake ?? Linking;
-}
-
-// Links come from sellers' records; only these kinds may leave the app. A script, data, file
-// or intent link could run code or reach into the device, so it is never handed on.
-const SCHEME = /^([a-z][a-z0-9+.-]*):/i;
-const ALLOWED = new Set(['http', 'https', 'mailto', 'tel', 'geo', 'maps']);
-// Control characters are dropped by URL parsers, which would let "java\tscript:" slip through
-// a check made on the raw text; a link holding one is refused outright.
-const CONTROL = /[\u0000-\u001f\u007f]/;
-const WEB = /^https?:\/\/[^\s/?#\\]/i;
-
-export function isAllowedLink(url: unknown): url is string {
-  if (typeof url !== 'string' || CONTROL.test(url)) return false;
-  const scheme = SCHEME.exec(url)?.[1].toLowerCase();
-  if (scheme === undefined || !ALLOWED.has(scheme)) return false;
-  return scheme === 'http' || scheme === 'https' ? WEB.test(url) : true;
 }
 
 /** Whether the device can open the link; false for a refused link or any failure. */

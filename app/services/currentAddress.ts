@@ -1,13 +1,9 @@
 // The member's current address as the multi-line text that goes with an enquiry or a quote.
 import { Localizer } from './Localizer';
-import { isFlagOn } from './records';
+import { isFlagOn, isRecord } from './records';
 import { displayText } from './text';
 
 type Loose = Record<string, unknown>;
-
-function isRecord(value: unknown): value is Loose {
-  return value != null && typeof value === 'object' && !Array.isArray(value);
-}
 
 /**
  * The current address (the first with `address_active` 1) in three lines. With no address book

@@ -310,3 +310,11 @@ export function isFlagOn(value: unknown): boolean {
 export function isTruthy(value: unknown): boolean {
   return Boolean(value);
 }
+
+/**
+ * Whether a value can be read as a record: an object, not null and not a list. Nothing else is
+ * checked, so `T` names only what the caller expects to find; records stay as received.
+ */
+export function isRecord<T extends OpenRecord = OpenRecord>(value: unknown): value is T {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}

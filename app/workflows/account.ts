@@ -8,7 +8,7 @@ import type { LooseRecord } from '../store/actions';
 import * as A from '../store/actions';
 import * as T from '../store/actionTypes';
 import { navigate, reset } from '../navigation/navActions';
-import { failureMessage, successMessage } from './popups';
+import { failureMessage, successMessage } from '../components/popupMessages';
 import { AnswerShapeError, asList, asRecord, hasMemberId, hideOverlay, isErrorReport, reportFailure, watchLatest, type WokenBy } from './runtime';
 import { languageSelector, memberIdSelector } from '../services/selectors';
 import { onAppleIdLoginService, onAppleIdRegisterService, onSocialLoginService } from './session';

@@ -2,7 +2,7 @@
 import { all, call, put, select } from 'redux-saga/effects';
 import * as api from '../services/api';
 import { Localizer, type TranslationKey } from '../services/Localizer';
-import { isFlagOn, type Id } from '../services/records';
+import { isFlagOn, isRecord, type Id } from '../services/records';
 import { memberIdSelector } from '../services/selectors';
 import { navigate } from '../navigation/navActions';
 import type { NavTarget } from '../navigation/routes';
@@ -10,7 +10,7 @@ import type { ActionType } from '../store/actionTypes';
 import * as T from '../store/actionTypes';
 import type { LooseRecord } from '../store/actions';
 import * as A from '../store/actions';
-import { failureMessage, successMessage } from './popups';
+import { failureMessage, successMessage } from '../components/popupMessages';
 import { asList, hideOverlay, reportFailure, watchLatest, type WokenBy, type Worker } from './runtime';
 
 /** Where a successful save leads when the form names no route. */
@@ -30,10 +30,6 @@ export const REQUIRED_ADDRESS_FIELDS: readonly (readonly [string, TranslationKey
   ['phone', 'PHONE'],
   ['taxId', 'TAX_ID'],
 ];
-
-function isRecord(value: unknown): value is LooseRecord {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 /**
  * The label of the first required field left empty, or undefined when the record may be sent.

@@ -2,14 +2,12 @@
 // enquiries, VIP banners, exhibitions and advertising.
 import { all, call, put } from 'redux-saga/effects';
 import * as api from '../services/api';
-import { Localizer } from '../services/Localizer';
 import { flagEquals } from '../services/records';
-import { navigate } from '../navigation/navActions';
 import type { ActionType } from '../store/actionTypes';
 import * as T from '../store/actionTypes';
 import type { BannerEnquiry, LooseRecord } from '../store/actions';
 import * as A from '../store/actions';
-import { failureMessage, successMessage } from './popups';
+import { failureMessage, successGoingHome } from '../components/popupMessages';
 import { AnswerShapeError, asList, hideOverlay, isErrorReport, reportFailure, watchLatest, type WokenBy, type Worker } from './runtime';
 
 // A list answer that is not a list counts as a failed request everywhere here: the store keeps
@@ -86,11 +84,7 @@ export function* onSendBanner(action: WokenBy<BannerEnquiry>): Generator<unknown
     // Sent as the package screen built it.
     const answer: unknown = yield call(api.sendBannerAds, (action.payload ?? {}) as BannerEnquiry);
     if (refusesEnquiry(answer)) throw new AnswerShapeError('an enquiry taken');
-    yield put(
-      A.showPopup({
-        message: { ...successMessage('SUCCESS'), button: { title: Localizer.t('GO_TO_HOME'), action: navigate('Home') } },
-      }),
-    );
+    yield put(A.showPopup({ message: successGoingHome('SUCCESS') }));
   } catch (error) {
     reportFailure('onSendBanner', error);
     // The member stays on the package screen and may send again.

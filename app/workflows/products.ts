@@ -3,17 +3,15 @@
 import { all, call, put, select } from 'redux-saga/effects';
 import * as api from '../services/api';
 import { LocalStore } from '../services/LocalStore';
-import { Localizer } from '../services/Localizer';
 import { sortByName } from '../services/ordering';
-import { detailPath, flagEquals, isFlagOn, isTruthy, type Id, type Product } from '../services/records';
+import { detailPath, flagEquals, isFlagOn, isRecord, isTruthy, type Id, type Product } from '../services/records';
 import { languageSelector, orderTypeSelector, productSelector } from '../services/selectors';
-import { navigate } from '../navigation/navActions';
 import type { ActionType } from '../store/actionTypes';
 import * as T from '../store/actionTypes';
 import type { LooseRecord, QuoteFields } from '../store/actions';
 import * as A from '../store/actions';
 import type { ProductsState } from '../store/reducers';
-import { successMessage } from './popups';
+import { successGoingHome } from '../components/popupMessages';
 import { AnswerShapeError, asList, asRecord, hideOverlay, isErrorReport, reportFailure, startWrite, watchLatest, type WokenBy, type Worker } from './runtime';
 
 /** How many products the device remembers as recently viewed. */
@@ -27,10 +25,6 @@ type OrderType = ProductsState['orderType'];
 // ---------------------------------------------------------------------------------------------
 // Ordering and filtering: plain functions over lists, never over the stored list itself, so a
 // screen holding the old list sees a new one and redraws.
-
-function isRecord(value: unknown): value is LooseRecord {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 /** A copy of `list` in Thai-aware order of each record's name in `language`. */
 export function orderedByName<T>(list: readonly T[], language: string): T[] {
@@ -348,11 +342,7 @@ export function* onSendQuote(action: WokenBy<QuoteFields>): Generator<unknown, v
     const answer = yield call(api.quoteService, form);
     if (!isRecord(answer) || !isTruthy(answer.isSuccess)) return;
     yield put(A.getNotification());
-    yield put(
-      A.showPopup({
-        message: { ...successMessage('SUCCESS'), button: { title: Localizer.t('GO_TO_HOME'), action: navigate('Home') } },
-      }),
-    );
+    yield put(A.showPopup({ message: successGoingHome('SUCCESS') }));
   } catch (error) {
     reportFailure('onSendQuote', error);
   }

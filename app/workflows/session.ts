@@ -6,7 +6,7 @@ import type { LooseRecord } from '../store/actions';
 import * as A from '../store/actions';
 import * as T from '../store/actionTypes';
 import { navigate } from '../navigation/navActions';
-import { failureMessage } from './popups';
+import { failureMessage } from '../components/popupMessages';
 import { asRecord, hasMemberId, hideOverlay, startWrite, watchLatest, type WokenBy } from './runtime';
 import { registerSelector } from '../services/selectors';
 

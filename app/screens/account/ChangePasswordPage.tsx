@@ -3,7 +3,7 @@ import { useDispatch } from 'react-redux';
 import { FormInput } from '../../components/FormInput';
 import { FormLayout } from '../../components/FormLayout';
 import { CancelButton, SendButton } from '../../components/FormButtons';
-import { colors } from '../../components/theme';
+import { failureMessage } from '../../components/popupMessages';
 import type { ScreenProps } from '../../navigation/screenTypes';
 import { useLocaleRedraw } from '../../navigation/useLocaleRedraw';
 import { Localizer, type TranslationKey } from '../../services/Localizer';
@@ -27,16 +27,7 @@ export function ChangePasswordPage(_props: ScreenProps<'ChangePasswordPage'>) {
     const problem = passwordFormProblem(oldPassword, newPassword, rePassword);
     if (problem) {
       // The form's own objection: shown at once, nothing goes to the back end.
-      dispatch(
-        showPopup({
-          message: {
-            icon: 'exclamation-circle',
-            description: Localizer.t(problem),
-            iconColor: colors.failure,
-            buttonColor: colors.failure,
-          },
-        }),
-      );
+      dispatch(showPopup({ message: failureMessage(problem) }));
       return null;
     }
     return changePassword({ oldPassword, newPassword });

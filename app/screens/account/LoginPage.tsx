@@ -103,7 +103,7 @@ function LoginForm() {
           label={Localizer.t('LOGIN')}
           moreText
           busy={loginGuard.busy}
-          backgroundColor={colors.signIn}
+          variant="signIn"
           onPress={onLogin}
           style={styles.button}
         >
@@ -115,7 +115,7 @@ function LoginForm() {
           label="FACEBOOK"
           moreText
           busy={facebookGuard.busy}
-          backgroundColor={colors.facebook}
+          variant="facebook"
           onPress={onFacebook}
           style={styles.button}
         >
@@ -126,9 +126,8 @@ function LoginForm() {
           testID="login-google"
           label="Google"
           moreText
-          isOutline
           busy={googleGuard.busy}
-          backgroundColor={colors.googleBorder}
+          variant="google"
           onPress={onGoogle}
           style={styles.button}
         >

@@ -23,7 +23,7 @@ export function PreRegisterPage() {
           testID="pre-register-email"
           label={Localizer.t('REGISTER_EMAIL')}
           moreText
-          backgroundColor={colors.signIn}
+          variant="signIn"
           onPress={() => dispatch(navigate('RegisterPage'))}
         >
           <Icon name="pen" size={16} color={colors.white} />

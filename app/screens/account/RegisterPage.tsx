@@ -75,7 +75,7 @@ function RegisterForm() {
           label={Localizer.t('REGISTER')}
           moreText
           busy={guard.busy}
-          backgroundColor={colors.signIn}
+          variant="signIn"
           onPress={onRegister}
         >
           <Icon name="pen" size={16} color={colors.white} />

@@ -35,9 +35,7 @@ export function SelectLanguagePage() {
             testID={`select-language-${code}`}
             label={label}
             onPress={() => choose(code)}
-            backgroundColor={colors.send}
-            color={colors.send}
-            isOutline
+            variant="secondary"
             style={styles.choice}
           >
             {label}

@@ -103,9 +103,7 @@ function AddressForm({ testID, initialKind, initialValues, onSend, page }: Addre
         testID={`${testID}-kind-${value}`}
         label={Localizer.t(key)}
         onPress={() => setKind(value)}
-        backgroundColor={colors.send}
-        color={chosen ? colors.white : colors.send}
-        isOutline={!chosen}
+        variant={chosen ? 'primary' : 'secondary'}
         style={styles.kindButton}
       >
         {Localizer.t(key)}

@@ -1,6 +1,6 @@
 // What the address screens draw and send, as plain functions of the records.
 import { Localizer } from '../../services/Localizer';
-import { isFlagOn, type Address, type Id } from '../../services/records';
+import { isFlagOn, isRecord, type Address, type Id } from '../../services/records';
 import { displayText, LINE_TEXT_LIMIT } from '../../services/text';
 import type { AddressBookRoute } from '../../navigation/routeParams';
 import type { AddressFields } from '../../store/actions';
@@ -8,7 +8,7 @@ import type { AddressFields } from '../../store/actions';
 /** The records of a stored book; anything that is not a record is passed over. */
 export function addressList(stored: unknown): Address[] {
   if (!Array.isArray(stored)) return [];
-  return stored.filter((item): item is Address => item !== null && typeof item === 'object' && !Array.isArray(item));
+  return stored.filter(isRecord<Address>);
 }
 
 export const isTaxInvoice = (record: Address): boolean => isFlagOn(record.isTaxAddress);

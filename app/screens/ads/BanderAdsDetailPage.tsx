@@ -60,8 +60,7 @@ export function BanderAdsDetailPage({ route }: ScreenProps<'BanderAdsDetailPage'
         <ActionButton
           testID="package-send"
           label={Localizer.t('SEND')}
-          backgroundColor={colors.send}
-          color={colors.white}
+          variant="primary"
           busy={guard.busy}
           onPress={send}
         >

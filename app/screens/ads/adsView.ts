@@ -3,16 +3,12 @@
 // give a text, a number or a list and never throw.
 import { bannerAdsMailPicture, bannerAdsPicture, advertisingPicture, exhibitionDetailPicture } from '../../services/pictures';
 import { currentAddressText } from '../../services/currentAddress';
-import { flagEquals, isFlagOn, readDetail, readPerLanguage, type Id } from '../../services/records';
+import { flagEquals, isFlagOn, isRecord, readDetail, readPerLanguage, type Id } from '../../services/records';
 import { randomPartSelector } from '../../services/selectors';
 import { decimalText, displayText, LINE_TEXT_LIMIT } from '../../services/text';
 import type { BannerEnquiry } from '../../store/actions';
 
 type Loose = Record<string, unknown>;
-
-export function isRecord(value: unknown): value is Loose {
-  return value != null && typeof value === 'object' && !Array.isArray(value);
-}
 
 /** The records of a stored list; a list that is not one holds none. */
 export function recordsOf(stored: unknown): Loose[] {

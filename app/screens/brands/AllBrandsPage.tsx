@@ -11,7 +11,7 @@ import type { ScreenProps } from '../../navigation/screenTypes';
 import { useLocaleRedraw } from '../../navigation/useLocaleRedraw';
 import { brandLogo, brandsRandomPart } from '../../services/brandCouponPictures';
 import { Localizer } from '../../services/Localizer';
-import { readPerLanguage, type Id } from '../../services/records';
+import { isRecord, readPerLanguage, type Id } from '../../services/records';
 import { displayText, LINE_TEXT_LIMIT } from '../../services/text';
 import type { AppDispatch, RootState } from '../../store';
 import { showPopupList } from '../../store/actions';
@@ -20,10 +20,6 @@ const LOGO = 80;
 const NO_BRANDS: readonly Record<string, unknown>[] = [];
 
 type BrandRecord = Record<string, unknown>;
-
-function isRecord(value: unknown): value is BrandRecord {
-  return value != null && typeof value === 'object' && !Array.isArray(value);
-}
 
 export function brandName(brand: unknown, language: string): string {
   return displayText(readPerLanguage(brand, 'b_name', language), LINE_TEXT_LIMIT);
@@ -46,7 +42,7 @@ export function AllBrandsPage({ route }: ScreenProps<'AllBrandsPage'>) {
   const stored = useSelector((state: RootState) => state.products.brands as unknown);
   const langProduct = useSelector((state: RootState) => state.products.langProduct);
   const randomPart = useSelector(brandsRandomPart);
-  const brands = Array.isArray(stored) ? (stored.filter(isRecord) as BrandRecord[]) : NO_BRANDS;
+  const brands = Array.isArray(stored) ? stored.filter(isRecord<BrandRecord>) : NO_BRANDS;
 
   const leftTitle = params.headLeftTitle ?? '';
   const rightTitle = params.headRightTitle ?? '';

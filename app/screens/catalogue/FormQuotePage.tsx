@@ -7,6 +7,7 @@ import { ActionButton } from '../../components/ActionButton';
 import { CancelButton } from '../../components/FormButtons';
 import { FallbackImage } from '../../components/FallbackImage';
 import { FormInput } from '../../components/FormInput';
+import { failureMessage } from '../../components/popupMessages';
 import { colors, radii, readableSuccess } from '../../components/theme';
 import { useSendGuard } from '../../components/useSendGuard';
 import { navigate } from '../../navigation/navActions';
@@ -16,11 +17,11 @@ import { useLocaleRedraw } from '../../navigation/useLocaleRedraw';
 import { Localizer } from '../../services/Localizer';
 import { memberPicture, productSmallPicture } from '../../services/pictures';
 import { currentPrice, discountPercent } from '../../services/prices';
-import type { Id } from '../../services/records';
+import { isRecord, type Id } from '../../services/records';
 import { displayText, LINE_TEXT_LIMIT } from '../../services/text';
 import type { RootState } from '../../store';
 import { sendQuote, showPopup } from '../../store/actions';
-import { isOnSale, isRecord } from './productDetailView';
+import { isOnSale } from './productDetailView';
 import { missingContact, pictureId, promotionNames, quoteFields, quoteProductName, sellerCoupons } from './quoteView';
 
 const NO_RECORD: Record<string, unknown> = {};
@@ -67,16 +68,7 @@ export function FormQuotePage(_props: ScreenProps<'FormQuotePage'>) {
   const send = () =>
     guard.send(() => {
       if (missingContact(profile) !== null) {
-        dispatch(
-          showPopup({
-            message: {
-              icon: 'exclamation-circle',
-              description: Localizer.t('ERROR_QUOTE'),
-              iconColor: colors.failure,
-              buttonColor: colors.failure,
-            },
-          }),
-        );
+        dispatch(showPopup({ message: failureMessage('ERROR_QUOTE') }));
         return null;
       }
       return sendQuote(quoteFields({ product, profile, addresses, coupons, language, today, amount, message }));
@@ -206,8 +198,7 @@ export function FormQuotePage(_props: ScreenProps<'FormQuotePage'>) {
           label={Localizer.t('SEND_REQUEST')}
           busy={guard.busy}
           onPress={send}
-          backgroundColor={colors.send}
-          color={colors.white}
+          variant="primary"
         >
           {Localizer.t('SEND_REQUEST')}
         </ActionButton>

@@ -202,8 +202,7 @@ export function ProductDetailPage({ route }: ScreenProps<'ProductDetailPage'>) {
             <ActionButton
               testID="product-detail-quote"
               label={Localizer.t('QUOTE')}
-              backgroundColor={colors.send}
-              color={colors.white}
+              variant="primary"
               onPress={() => dispatch(navigate('FormQuotePage'))}
             >
               {Localizer.t('QUOTE')}
@@ -221,9 +220,7 @@ export function ProductDetailPage({ route }: ScreenProps<'ProductDetailPage'>) {
               <ActionButton
                 testID="product-detail-see-more"
                 label={Localizer.t('SEE_MORE')}
-                isOutline
-                backgroundColor={colors.send}
-                color={colors.send}
+                variant="secondary"
                 onPress={() => setShowDetail(true)}
                 style={styles.seeMore}
               >

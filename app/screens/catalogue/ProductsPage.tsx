@@ -12,7 +12,7 @@ import { useLocaleRedraw } from '../../navigation/useLocaleRedraw';
 import { useWindowSize } from '../../platform/window';
 import { Localizer } from '../../services/Localizer';
 import { productSmallPicture, productsRandomPart } from '../../services/pictures';
-import { readDetail, type Id } from '../../services/records';
+import { isRecord, readDetail, type Id } from '../../services/records';
 import { displayText, LINE_TEXT_LIMIT } from '../../services/text';
 import type { AppDispatch, AppStore, RootState } from '../../store';
 import { getProduct, setLangProduct, showPopupList, type AnyStoreAction } from '../../store/actions';
@@ -45,10 +45,6 @@ function optionList(value: OptionList | undefined, track: LoadTracker['track']):
 /** The name a tile shows: the product-text language's `detail_name`, cut to one tile line. */
 export function tileName(product: unknown, langSelected: string): string {
   return displayText(readDetail(product, langSelected, 'detail_name'), LINE_TEXT_LIMIT);
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value != null && typeof value === 'object' && !Array.isArray(value);
 }
 
 /** Gives each product id its picture address. */

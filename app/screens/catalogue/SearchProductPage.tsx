@@ -10,7 +10,7 @@ import type { ScreenProps } from '../../navigation/screenTypes';
 import { useLocaleRedraw } from '../../navigation/useLocaleRedraw';
 import { Localizer } from '../../services/Localizer';
 import { companyRandomPart, memberPicture, productSearchRandomPart, productSmallPicture } from '../../services/pictures';
-import { readDetail, type Id } from '../../services/records';
+import { isRecord, readDetail, type Id } from '../../services/records';
 import { displayText, LINE_TEXT_LIMIT } from '../../services/text';
 import type { AppDispatch, RootState } from '../../store';
 import { searchProduct } from '../../store/actions';
@@ -20,10 +20,6 @@ type Row =
   | { kind: 'seller'; key: string; record: Record<string, unknown>; name: string; picture: string };
 
 const NO_ROWS: readonly unknown[] = [];
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value != null && typeof value === 'object' && !Array.isArray(value);
-}
 
 /** Missing results count as none; anything else that is not a list leaves what was shown. */
 function resultsOf(value: unknown, previous: readonly unknown[]): readonly unknown[] {

@@ -8,15 +8,11 @@ import { subCategoryListParams, type ProductLanguage } from '../../navigation/ro
 import type { ScreenProps } from '../../navigation/screenTypes';
 import { useLocaleRedraw } from '../../navigation/useLocaleRedraw';
 import { Localizer } from '../../services/Localizer';
-import { readPerLanguage, type Id } from '../../services/records';
+import { isRecord, readPerLanguage, type Id } from '../../services/records';
 import { displayText, LINE_TEXT_LIMIT } from '../../services/text';
 import type { AppDispatch, RootState } from '../../store';
 
 const NO_RECORDS: readonly unknown[] = [];
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value != null && typeof value === 'object' && !Array.isArray(value);
-}
 
 /**
  * The sub-categories of one category, for both ways in (the side menu's and the category

@@ -5,14 +5,10 @@ import { mapLink, openLink, openLinkIfPossible } from '../../platform/links';
 import { Localizer } from '../../services/Localizer';
 import { productLargePicture, productSmallPicture } from '../../services/pictures';
 import { discountPercent } from '../../services/prices';
-import { flagEquals, isFlagOn, readDetail, readPerLanguage, type Id } from '../../services/records';
+import { flagEquals, isFlagOn, isRecord, readDetail, readPerLanguage, type Id } from '../../services/records';
 import { displayText, LINE_TEXT_LIMIT } from '../../services/text';
 
 type Loose = Record<string, unknown>;
-
-export function isRecord(value: unknown): value is Loose {
-  return value != null && typeof value === 'object' && !Array.isArray(value);
-}
 
 function idText(id: unknown): string | undefined {
   if (typeof id === 'number' && Number.isFinite(id)) return String(id);

@@ -4,10 +4,9 @@
 import { Localizer } from '../../services/Localizer';
 import { productSmallPicture } from '../../services/pictures';
 import { currentPrice } from '../../services/prices';
-import { isFlagOn, readDetail, readPerLanguage, type Id } from '../../services/records';
+import { isFlagOn, isRecord, readDetail, readPerLanguage, type Id } from '../../services/records';
 import { displayText } from '../../services/text';
 import type { QuoteFields } from '../../store/actions';
-import { isRecord } from './productDetailView';
 
 type Loose = Record<string, unknown>;
 

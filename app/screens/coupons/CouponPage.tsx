@@ -5,6 +5,7 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import { FallbackImage } from '../../components/FallbackImage';
 import { OptionMenuBar } from '../../components/OptionMenuBar';
 import type { OptionEntry } from '../../components/optionLists';
+import { failureMessage } from '../../components/popupMessages';
 import { colors, longText, readableSaleRed } from '../../components/theme';
 import { navigate } from '../../navigation/navActions';
 import { sellerListParams, type OptionList } from '../../navigation/routeParams';
@@ -13,7 +14,7 @@ import { useLocaleRedraw } from '../../navigation/useLocaleRedraw';
 import { useWindowSize } from '../../platform/window';
 import { couponsRandomPart, couponTilePicture } from '../../services/brandCouponPictures';
 import { Localizer } from '../../services/Localizer';
-import { readPerLanguage, type Id } from '../../services/records';
+import { isRecord, readPerLanguage, type Id } from '../../services/records';
 import { displayText, LINE_TEXT_LIMIT } from '../../services/text';
 import type { AppDispatch, AppStore, RootState } from '../../store';
 import { showPopup, showPopupList } from '../../store/actions';
@@ -27,10 +28,6 @@ const TAG = 24;
 const TAG_TOP = 11;
 
 type CouponRecord = Record<string, unknown>;
-
-function isRecord(value: unknown): value is CouponRecord {
-  return value != null && typeof value === 'object' && !Array.isArray(value);
-}
 
 // The popup's message keeps a list of its own.
 function optionList(value: OptionList | undefined): OptionEntry[] {
@@ -53,7 +50,7 @@ export function CouponPage({ route }: ScreenProps<'CouponPage'>) {
   const params = route.params;
   const stored = useSelector((state: RootState) => state.products.coupons as unknown);
   const randomPart = useSelector(couponsRandomPart);
-  const coupons = Array.isArray(stored) ? (stored.filter(isRecord) as CouponRecord[]) : NO_COUPONS;
+  const coupons = Array.isArray(stored) ? stored.filter(isRecord<CouponRecord>) : NO_COUPONS;
 
   const leftTitle = params.headLeftTitle ?? '';
   const rightTitle = params.headRightTitle ?? '';
@@ -63,16 +60,7 @@ export function CouponPage({ route }: ScreenProps<'CouponPage'>) {
     (coupon: CouponRecord) => {
       // Today is read at the tap: a screen left open overnight judges by the new day.
       if (isCouponExpired(coupon.cp_expire, todayText())) {
-        dispatch(
-          showPopup({
-            message: {
-              icon: 'exclamation-circle',
-              description: Localizer.t('COUPON_EXPIRED'),
-              buttonColor: colors.failure,
-              iconColor: colors.failure,
-            },
-          }),
-        );
+        dispatch(showPopup({ message: failureMessage('COUPON_EXPIRED') }));
         return;
       }
       const langProduct = store.getState().products.langProduct;

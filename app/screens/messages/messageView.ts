@@ -2,15 +2,12 @@
 import dayjs from 'dayjs';
 import { isDrawerEntryName, isRouteName, type NavTarget } from '../../navigation/routes';
 import type { LooseRecord } from '../../store/actions';
+import { isRecord } from '../../services/records';
 import { displayText, LINE_TEXT_LIMIT } from '../../services/text';
 
 export type MessageKind = 'quote' | 'bell' | 'promotion';
 
 export const DATE_PATTERN = 'DD/MM/YYYY';
-
-function isRecord(value: unknown): value is LooseRecord {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 /** The stored messages as rows: anything but a list is none, anything but a record no row. */
 export function messageList(stored: unknown): LooseRecord[] {
