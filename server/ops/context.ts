@@ -13,9 +13,29 @@ export interface Ctx {
   searchAnswers: SearchAnswerStore;
   /** The origin this server is reached under for the request at hand; product addresses use it. */
   origin: string;
+  limits: OperationLimits;
+  /**
+   * Fields of the request at hand that were read as Base64 while they arrived (see
+   * `Operation.base64Fields`): their bytes, or null when the text was not Base64 or too long.
+   */
+  binary: Readonly<Record<string, Buffer | null>>;
 }
 
-export function makeContext(db: Db, now: () => Date = () => new Date(), origin = 'http://127.0.0.1'): Ctx {
+/** Limits the operations keep to, from the server's settings. */
+export interface OperationLimits {
+  /** Newest messages a message list holds. */
+  messages: number;
+  /** Quotes one member may send one seller within `quoteWindowMs`. */
+  quotes: number;
+  quoteWindowMs: number;
+}
+
+export function makeContext(
+  db: Db,
+  limits: OperationLimits,
+  now: () => Date = () => new Date(),
+  origin = 'http://127.0.0.1',
+): Ctx {
   const cache = new Map<string, Statement>();
   return {
     db,
@@ -23,6 +43,8 @@ export function makeContext(db: Db, now: () => Date = () => new Date(), origin =
     productJson: new ProductJsonStore(),
     searchAnswers: new SearchAnswerStore(),
     origin,
+    limits,
+    binary: {},
     q(sql) {
       let st = cache.get(sql);
       if (!st) {
@@ -39,6 +61,11 @@ export interface Operation {
   path: string;
   /** Longest accepted value per field, beyond the default. */
   limits?: Readonly<Record<string, number>>;
+  /**
+   * Fields that carry a picture as Base64 text: decoded while they arrive, so that the text
+   * itself is never held whole, and handed to `run` in `ctx.binary`.
+   */
+  base64Fields?: readonly string[];
   run(fields: Fields, ctx: Ctx): unknown;
 }
 
@@ -51,6 +78,16 @@ export function text(f: Fields, name: string): string | null {
 /** The field's text without surrounding spaces; null when missing, without value or blank. */
 export function filled(f: Fields, name: string): string | null {
   const v = text(f, name)?.trim();
+  return v ? v : null;
+}
+
+/**
+ * A search text: the field without control characters (the full-text query reads a NUL as the end
+ * of its text, and LIKE cuts its pattern there), then without surrounding spaces; null when
+ * nothing is left.
+ */
+export function searchText(f: Fields, name: string): string | null {
+  const v = text(f, name)?.replace(/\p{Cc}/gu, '').trim();
   return v ? v : null;
 }
 
