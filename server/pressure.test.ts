@@ -147,9 +147,18 @@ describe('messages', () => {
            ORDER BY noti_date DESC, noti_id DESC LIMIT 5`,
         )
         .map((r: { noti_id: number }) => r.noti_id);
-      const { body } = await s.post('/Message/getNotiService', { member_id: 2 });
-      expect(body.map((m: { noti_id: number }) => m.noti_id)).toEqual(expected);
+      const list = async () => (await s.post('/Message/getNotiService', { member_id: 2 })).body as { noti_id: number; noti_detail_en: string }[];
+      expect((await list()).map((m) => m.noti_id)).toEqual(expected);
       expect(s.query('SELECT count(*) AS n FROM message WHERE member_id = 2 OR member_id IS NULL')[0].n).toBeGreaterThan(30);
+      // Asked again after a write, by this server or by hand, the list shows it.
+      const quoted = await s.post('/Product/quoteService', { member_id: 1, member_idUser: 2, amount: 2, name: 'Newest quote' });
+      expect(quoted.body.isSuccess).toBe(true);
+      expect((await list())[0].noti_detail_en).toContain('Newest quote');
+      const byHand = new Database(s.dbPath);
+      byHand.prepare("UPDATE message SET noti_detail_en = 'Edited by hand' WHERE noti_id = ?").run((await list())[0].noti_id);
+      byHand.close();
+      expect((await list())[0].noti_detail_en).toBe('Edited by hand');
+      expect(await list()).toHaveLength(5);
     } finally {
       await s.close();
     }

@@ -2,7 +2,7 @@ import type { Statement } from 'better-sqlite3';
 
 import type { Db } from '../db/open';
 import type { Fields } from '../http/form';
-import { ProductJsonStore, SearchAnswerStore } from './records';
+import { AnswerStore, ProductJsonStore, SearchAnswerStore } from './records';
 
 export interface Ctx {
   db: Db;
@@ -11,6 +11,8 @@ export interface Ctx {
   now(): Date;
   productJson: ProductJsonStore;
   searchAnswers: SearchAnswerStore;
+  /** Message lists, per member and day. */
+  messageAnswers: AnswerStore;
   /** The origin this server is reached under for the request at hand; product addresses use it. */
   origin: string;
   limits: OperationLimits;
@@ -42,6 +44,8 @@ export function makeContext(
     now,
     productJson: new ProductJsonStore(),
     searchAnswers: new SearchAnswerStore(),
+    // A full list is a few hundred kilobytes; a few dozen members' lists at most.
+    messageAnswers: new AnswerStore(64, 16 * 1024 * 1024),
     origin,
     limits,
     binary: {},

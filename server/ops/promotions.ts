@@ -186,18 +186,22 @@ export const promotionOperations: Operation[] = [
       const limit = ctx.limits.messages;
       // Anyone may send a seller quotes, and each one is a message: only the newest are answered.
       // Each half walks its part of the member-and-date index from the newest end and stops at
-      // the limit, so a member with many messages costs no more than one with a few.
-      return ctx
-        .q(
-          `SELECT * FROM (
-             SELECT * FROM (SELECT ${MESSAGE_COLUMNS} FROM message WHERE member_id = ? AND noti_date >= ?
-                            ORDER BY noti_date DESC, noti_id DESC LIMIT ?)
-             UNION ALL
-             SELECT * FROM (SELECT ${MESSAGE_COLUMNS} FROM message WHERE member_id IS NULL AND noti_date >= ?
-                            ORDER BY noti_date DESC, noti_id DESC LIMIT ?))
-           ORDER BY noti_date DESC, noti_id DESC LIMIT ?`,
-        )
-        .all(memberId, since, limit, since, limit, limit);
+      // the limit, so a member with many messages costs no more than one with a few; the answer
+      // is kept until the next write, since clients ask for it over and over.
+      const key = `${memberId}/${since}/${limit}`;
+      return ctx.messageAnswers.answer(ctx, key, () =>
+        ctx
+          .q(
+            `SELECT * FROM (
+               SELECT * FROM (SELECT ${MESSAGE_COLUMNS} FROM message WHERE member_id = ? AND noti_date >= ?
+                              ORDER BY noti_date DESC, noti_id DESC LIMIT ?)
+               UNION ALL
+               SELECT * FROM (SELECT ${MESSAGE_COLUMNS} FROM message WHERE member_id IS NULL AND noti_date >= ?
+                              ORDER BY noti_date DESC, noti_id DESC LIMIT ?))
+             ORDER BY noti_date DESC, noti_id DESC LIMIT ?`,
+          )
+          .all(memberId, since, limit, since, limit, limit),
+      );
     },
   },
 ];
