@@ -1,6 +1,7 @@
 import Database from 'better-sqlite3';
 import net from 'node:net';
 
+import { clientKey } from './app';
 import { tinyPng } from './testing/pictures';
 import { startTestServer, type TestServer } from './testing/harness';
 
@@ -49,6 +50,17 @@ async function settle(clients: readonly SlowClient[], ms = 300): Promise<SlowCli
 }
 
 describe('connection limits', () => {
+  it.each([
+    ['127.0.0.2', '127.0.0.2'],
+    ['::ffff:203.0.113.7', '203.0.113.7'],
+    ['2001:db8:0:1:aaaa::1', '2001:db8:0:1::/64'],
+    ['2001:0db8:0000:0001:ffff:ffff:ffff:ffff', '2001:db8:0:1::/64'],
+    ['2001:db8::7', '2001:db8:0:0::/64'],
+    ['::1', '0:0:0:0::/64'],
+  ])('count %s under %s', (address, key) => {
+    expect(clientKey(address)).toBe(key);
+  });
+
   let s: TestServer;
   beforeAll(async () => {
     s = await startTestServer({ maxConnections: 60, maxConnectionsPerClient: 10, bodyTimeoutMs: 1_500 });
