@@ -10,7 +10,8 @@
 //                  the server's resident memory above its idle level at the peak, the answers,
 //                  the time until the last one, and the prober's latency meanwhile.
 //   messages       MESSAGES quote messages written to one seller today; prints the size and time
-//                  of that seller's getNotification, then loads it with autocannon from LOADERS
+//                  of that seller's getNotification (the first, and the median of 21 in a row),
+//                  then loads it with autocannon from LOADERS
 //                  connections for 10 s with the prober running: requests/s, p99, the prober's
 //                  latency and the server's peak memory.
 // With --before <commit> the server of that commit (its `server` folder, unpacked beside this
@@ -280,6 +281,7 @@ async function messages(server: Server, count: number): Promise<Figures> {
     answer = await request(server.base, '/Message/getNotiService', body);
     times.push(answer.ms);
   }
+  const first = times[0];
   times.sort((a, b) => a - b);
   const peakOf = memoryPeak(server);
   const probe = startProbe(server.base, 100);
@@ -289,7 +291,7 @@ async function messages(server: Server, count: number): Promise<Figures> {
   return {
     'messages of the seller': String(count),
     'answer: records / KB': `${(JSON.parse(answer!.body) as unknown[]).length} / ${fmt(Buffer.byteLength(answer!.body) / 1024)}`,
-    'answer alone: median ms': fmt(times[10], 1),
+    'answer alone: first / median of 21 ms': `${fmt(first, 1)} / ${fmt(times[10], 1)}`,
     [`${LOADERS} connections: req/s, p99 ms`]: `${fmt(load.requests.average)}, ${fmt(load.latency.p99)} (${load.errors + load.non2xx} errors)`,
     [`${LOADERS} connections: prober p50 / p99 / max ms`]: `${fmt(p.p50, 1)} / ${fmt(p.p99, 1)} / ${fmt(p.max, 1)} (${p.failed} failed)`,
     [`${LOADERS} connections: server memory at peak, MB`]: fmt(peak),
