@@ -4,6 +4,9 @@ import { checkA11y, chooseLanguage, expect, openApp, origin, shown, signIn, test
 
 const { member } = demoCredentials;
 
+// The page policy reports the handlers and base address of the hostile markup it blocks.
+test.use({ policyReports: true });
+
 // The walk through a product (see more, LINE, the seller's other products, share, recently
 // viewed) is part of the catalogue journey; this one is about a description that is hostile.
 test('a description runs no script, keeps wide tables in their own sideways box and hands links to the allow-list', async ({ page, context }) => {

@@ -40,14 +40,21 @@ export async function clearRequestLog(page: Page): Promise<void> {
 }
 
 /** Every journey fails on a page error or a console error. */
-export const test = base.extend<{ problems: string[]; brokenAnswers: boolean }>({
+export const test = base.extend<{ problems: string[]; brokenAnswers: boolean; policyReports: boolean }>({
   /**
    * Set by journeys that break the back end's answers on purpose: the browser's own line about a
    * failed operation request is then expected. Errors of the app itself still count.
    */
   brokenAnswers: [false, { option: true }],
+  /**
+   * Set by journeys that feed hostile markup to the app on purpose: the browser's own line saying
+   * that the page policy blocked something in it (an inline handler, a base address) is then
+   * expected. It comes while the cleaner reads the markup in a document of its own, where nothing
+   * of it runs anyway; the journeys' guards check that nothing ran. Errors of the app still count.
+   */
+  policyReports: [false, { option: true }],
   problems: [
-    async ({ page, brokenAnswers }, use) => {
+    async ({ page, brokenAnswers, policyReports }, use) => {
       const problems: string[] = [];
       page.on('pageerror', (error) => problems.push(`pageerror: ${error.message}`));
       page.on('console', (message) => {
@@ -60,6 +67,7 @@ export const test = base.extend<{ problems: string[]; brokenAnswers: boolean }>(
           if (wherePath.startsWith('/images/')) return;
           if (brokenAnswers && operationPaths.has(wherePath)) return;
         }
+        if (policyReports && /violates the following Content Security Policy directive.*The action has been blocked\.$/s.test(message.text())) return;
         problems.push(`console: ${message.text()} (${where})`);
       });
       await use(problems);

@@ -150,6 +150,9 @@ const ROWS: HtmlRow[] = [
   },
 ];
 
+// The page policy reports the handlers and base address of the hostile markup it blocks.
+test.use({ policyReports: true });
+
 for (const row of ROWS) {
   test(`hostile HTML in ${row.field} runs nothing, loads nothing from outside and hands on only allowed links`, async ({ page }) => {
     await poisonAnswers(page, row.path, (answer) => row.poison((answer ?? {}) as Record<string, unknown>));

@@ -1,15 +1,62 @@
-import { PNG } from 'pngjs';
+import zlib from 'node:zlib';
 
 import { demoCredentials } from './demo';
 import { databaseDigest, fetchBytes, startTestServer, type TestServer } from './testing/harness';
+import { TINY_JPEG, tinyPng } from './testing/pictures';
+
+/** A PNG of the given size (8-bit RGBA) around the given image data, its checksums right. */
+function png(width: number, height: number, data: Buffer, interlace = 0): Buffer {
+  const chunk = (type: string, body: Buffer) => {
+    const head = Buffer.alloc(4);
+    head.writeUInt32BE(body.length);
+    const typed = Buffer.concat([Buffer.from(type, 'latin1'), body]);
+    const crc = Buffer.alloc(4);
+    crc.writeUInt32BE(zlib.crc32(typed));
+    return Buffer.concat([head, typed, crc]);
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 6, 0, 0, interlace], 8);
+  const signature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+  return Buffer.concat([signature, chunk('IHDR', header), chunk('IDAT', data), chunk('IEND', Buffer.alloc(0))]);
+}
+
+/** 3 × 2 pixels in the seven passes of interlacing: rows of 1, 1, 1 and 3 pixels (the other passes are empty). */
+function interlacedPng(): Buffer {
+  const row = (pixels: number) => Buffer.concat([Buffer.from([0]), Buffer.alloc(pixels * 4, 90)]);
+  return png(3, 2, zlib.deflateSync(Buffer.concat([row(1), row(1), row(1), row(3)])), 1);
+}
+
+function badChecksumPng(): Buffer {
+  const bytes = Buffer.from(tinyPng(30));
+  const idat = bytes.indexOf('IDAT');
+  const end = idat + 4 + bytes.readUInt32BE(idat - 4);
+  bytes.writeUInt32BE((bytes.readUInt32BE(end) + 1) >>> 0, end);
+  return bytes;
+}
+
+/** The JPEG without the segments of one marker. */
+function withoutSegments(jpeg: Buffer, marker: number): Buffer {
+  const kept: Buffer[] = [jpeg.subarray(0, 2)];
+  let at = 2;
+  while (jpeg[at + 1] !== 0xda) {
+    const end = at + 2 + jpeg.readUInt16BE(at + 2);
+    if (jpeg[at + 1] !== marker) kept.push(jpeg.subarray(at, end));
+    at = end;
+  }
+  return Buffer.concat([...kept, jpeg.subarray(at)]);
+}
+
+function zeroWidthJpeg(): Buffer {
+  const bytes = Buffer.from(TINY_JPEG);
+  const frame = bytes.indexOf(Buffer.from([0xff, 0xc0]));
+  bytes.writeUInt16BE(0, frame + 7);
+  return bytes;
+}
 
 const MEMBER_FIELDS = ['member_id', 'fullname', 'email', 'phone', 'tel', 'company', 'line_id', 'facebook', 'tax_id', 'member_type'];
 
-function tinyPng(shade: number): Buffer {
-  const png = new PNG({ width: 3, height: 2 });
-  png.data.fill(shade);
-  return PNG.sync.write(png);
-}
 
 let s: TestServer;
 beforeAll(async () => {
@@ -156,6 +203,19 @@ describe('profile', () => {
     expect((await s.post('/Login/service', { email: 'pw@lumecart.test', password: 'new-one' })).body.member_id).toBe(id);
   });
 
+  it('lets exactly one of ten parallel changes from the same old password win, and only its password signs in', async () => {
+    const email = 'race@lumecart.test';
+    const { member_id: id } = (await s.post('/Register/service', { fullname: 'Race', email, password: 'old-one' })).body;
+    const tries = Array.from({ length: 10 }, (_, i) => `new-${i}`);
+    const answers = await Promise.all(tries.map((newPassword) => s.post('/User/changePasswordService', { oldPassword: 'old-one', newPassword, member_id: id })));
+    const won = answers.flatMap((a, i) => (a.body.isSuccess === true ? [tries[i]] : []));
+    expect(won).toHaveLength(1);
+    for (const a of answers) if (a.body.isSuccess !== true) expect(a.body).toEqual({ isSuccess: false, reason: 'wrong_password' });
+    const signIn = async (password: string) => (await s.post('/Login/service', { email, password })).body;
+    expect((await signIn(won[0])).member_id).toBe(id);
+    for (const password of ['old-one', ...tries.filter((t) => t !== won[0])]) expect(await signIn(password)).toBeNull();
+  });
+
   it('writes a recovery row for a known e-mail only, and answers both alike', async () => {
     const known = await s.post('/User/forgotPassword', { email: demoCredentials.member.email });
     const unknown = await s.post('/User/forgotPassword', { email: 'stranger@lumecart.test' });
@@ -167,7 +227,8 @@ describe('profile', () => {
 describe('profile picture upload', () => {
   it.each([
     ['a PNG', tinyPng(120), 'image/png'],
-    ['a JPEG', Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46, 0, 1, 0xff, 0xd9]), 'image/jpeg'],
+    ['a JPEG', TINY_JPEG, 'image/jpeg'],
+    ['an interlaced PNG', interlacedPng(), 'image/png'],
   ])('stores %s and serves it at the member picture address', async (_kind, bytes, type) => {
     const res = await s.post('/User/uploadImageService', { member_id: 2, image: bytes.toString('base64') });
     expect(res.body).toEqual({ isSuccess: true });
@@ -181,6 +242,13 @@ describe('profile picture upload', () => {
     ['a GIF', Buffer.from('GIF89a\x01\x00\x01\x00\x00\x00\x00;').toString('base64')],
     ['a PNG cut short', tinyPng(10).subarray(0, 30).toString('base64')],
     ['an empty text', ''],
+    // The first and last bytes of a picture type, with nothing a decoder could read between them.
+    ['JPEG markers around nothing', Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46, 0, 1, 0xff, 0xd9]).toString('base64')],
+    ['a JPEG without its Huffman tables', withoutSegments(TINY_JPEG, 0xc4).toString('base64')],
+    ['a JPEG of width 0', zeroWidthJpeg().toString('base64')],
+    ['a PNG whose image data is not compressed data', png(3, 2, Buffer.from('not a zlib stream at all')).toString('base64')],
+    ['a PNG whose image data is too short for its size', png(3, 2, zlib.deflateSync(Buffer.alloc(5))).toString('base64')],
+    ['a PNG whose image data has a wrong checksum', badChecksumPng().toString('base64')],
   ])('answers false for %s and keeps the stored picture', async (_kind, image) => {
     const before = databaseDigest(s);
     const res = await s.post('/User/uploadImageService', { member_id: 2, image });

@@ -14,42 +14,11 @@ import { makeContext } from './ops/context';
 import { operations } from './ops';
 import { PICTURE_PREFIX, registerPictureRoutes } from './pictures/routes';
 import { seedDatabase } from './seed/seed';
-import { DEFAULT_CORS_ORIGINS, DEFAULT_TIMEOUTS } from './settings';
+import { MAX_PICTURE_BYTES } from './pictures/upload';
+import type { ServerOptions } from './options';
+import { DEFAULT_LIMITS, DEFAULT_TIMEOUTS } from './settings';
 
-export interface ServerOptions {
-  dbPath: string;
-  /** The exported web app; served at "/" when the folder exists. */
-  webRoot?: string;
-  /** Origins allowed to call the server from a browser page of another origin. */
-  corsOrigins?: string[];
-  /** One line per request on standard output: method, path, status, time. */
-  logRequests?: boolean;
-  /** Size of the catalogue seeded into an empty database (1 = the everyday catalogue). */
-  seedScale?: number;
-  /** The first sub-category of a newly seeded catalogue holds at least this many products. */
-  seedProducts?: number;
-  /** Tests only: keeps the last requests (field names, never values) at /__test__/requests. */
-  exposeRequestLog?: boolean;
-  /**
-   * Tests only: broken answers on demand, per operation, set at /__test__/faults. Never on in a
-   * server people use.
-   */
-  exposeFaults?: boolean;
-  /** Where request lines go; standard output unless given. */
-  log?: (line: string) => void;
-  /** The whole request (headers and body) must arrive within this time, else 408. */
-  requestTimeoutMs?: number;
-  /** A connection on which nothing arrives or leaves for this long is closed. */
-  idleTimeoutMs?: number;
-  /** An idle kept-alive connection is closed after this time between requests. */
-  keepAliveTimeoutMs?: number;
-  /**
-   * The origin the server is reached under from outside (scheme, host, port). Product addresses
-   * are written under it, and browser pages of it may call. Without it, the origin a request
-   * arrives under (a loopback name or an address literal) serves, else the listening address.
-   */
-  publicOrigin?: string;
-}
+export type { ServerOptions };
 
 export interface RecordedRequest {
   method: string;
@@ -60,12 +29,42 @@ export interface RecordedRequest {
 }
 
 const REQUEST_LOG_SIZE = 500;
-/** The identifier part of a product page's address: a record identifier as the operations read it. */
 /** The bundler's file names with a content hash: `index-<hash>.js`, `logo.<hash>.png`, also as compressed copies. */
 const HASHED_NAME = /[.-][0-9a-f]{32}\.[a-z0-9]+(\.(br|gz))?$/;
-const PRODUCT_PAGE_ID = /^\d{1,15}$/;
 /** Requests on one kept-alive connection before the server asks the client to open a new one. */
 const MAX_REQUESTS_PER_CONNECTION = 10_000;
+/**
+ * How long a connection that is being closed after an answer keeps reading (and dropping) what the
+ * client still sends: closing at once, with its bytes unread, would reset the connection and
+ * could take the answer with it.
+ */
+const LINGER_MS = 2_000;
+/**
+ * The page and its files: scripts only from our own origin, no plugins, no base address, and no
+ * framing by another site. Styles are left open: the renderer writes its own style sheets.
+ */
+const CONTENT_SECURITY_POLICY = "script-src 'self'; object-src 'none'; base-uri 'none'; frame-ancestors 'none'";
+/** The last segment of a path that names a file: something with an extension. */
+const FILE_NAME = /\.[A-Za-z0-9]{1,10}$/;
+
+/**
+ * The address a client's connections are counted under: an IPv4 address (also when it arrives
+ * IPv4-mapped), or the /64 network of an IPv6 address, which one machine gets whole.
+ */
+export function clientKey(address: string | undefined): string {
+  if (!address) return '';
+  const mapped = /^::ffff:(\d+\.\d+\.\d+\.\d+)$/i.exec(address);
+  if (mapped) return mapped[1];
+  if (!address.includes(':')) return address;
+  const [head, tail = ''] = address.toLowerCase().split('%')[0].split('::');
+  const left = head ? head.split(':') : [];
+  const right = address.includes('::') && tail ? tail.split(':') : [];
+  const groups = address.includes('::') ? [...left, ...Array(Math.max(0, 8 - left.length - right.length)).fill('0'), ...right] : left;
+  return `${groups
+    .slice(0, 4)
+    .map((g) => g.replace(/^0+(?=.)/, ''))
+    .join(':')}::/64`;
+}
 
 /**
  * Answers a request that the HTTP parser gave up on (too slow, unreadable). When an answer to
@@ -94,6 +93,31 @@ function onClientError(err: Error & { code?: string }, socket: Socket) {
   }
 }
 
+/**
+ * Answers and closes the connection without reading the rest of the request (one too large,
+ * too slow, or turned away). What the client still sends is read and dropped for a moment after
+ * the answer, so that the answer is not lost to a reset, and then the connection goes.
+ */
+function answerAndClose(req: FastifyRequest, reply: FastifyReply, status: number, code: string, message: string): FastifyReply {
+  const socket = req.raw.socket as Socket | null;
+  if (reply.sent || reply.raw.headersSent) {
+    socket?.destroy();
+    return reply;
+  }
+  // No reader gets anything more of this body.
+  req.raw.unpipe();
+  req.raw.resume();
+  if (socket && !socket.destroyed) {
+    // Node ends a connection whose answer says "close" as soon as the answer is written.
+    socket.destroySoon = function lingeringClose(this: Socket) {
+      this.end();
+      setTimeout(() => this.destroy(), LINGER_MS).unref();
+    };
+  }
+  reply.header('Connection', 'close');
+  return sendError(reply, status, code, message);
+}
+
 declare module 'fastify' {
   interface FastifyRequest {
     fieldNames?: string[];
@@ -112,15 +136,36 @@ function pathOf(req: FastifyRequest): string {
 export async function buildServer(opts: ServerOptions): Promise<FastifyInstance> {
   const db = openDatabase(opts.dbPath);
   if (isCatalogueEmpty(db)) await seedDatabase(db, { scale: opts.seedScale ?? 1, productsInFirstSub: opts.seedProducts });
-  const ctx = makeContext(db);
-  const allowedOrigins = new Set(opts.corsOrigins ?? DEFAULT_CORS_ORIGINS);
+  const whole = (name: string, value: number) => {
+    if (!Number.isInteger(value) || value < 1) throw new Error(`${name} must be a whole number, at least 1`);
+    return value;
+  };
+  const limits = {
+    maxConnections: whole('maxConnections', opts.maxConnections ?? DEFAULT_LIMITS.maxConnections),
+    maxConnectionsPerClient: whole('maxConnectionsPerClient', opts.maxConnectionsPerClient ?? DEFAULT_LIMITS.maxConnectionsPerClient),
+    maxUploads: whole('maxUploads', opts.maxUploads ?? DEFAULT_LIMITS.maxUploads),
+  };
+  const ctx = makeContext(db, {
+    messages: whole('messageLimit', opts.messageLimit ?? DEFAULT_LIMITS.messageLimit),
+    quotes: whole('quoteLimit', opts.quoteLimit ?? DEFAULT_LIMITS.quoteLimit),
+    quoteWindowMs: whole('quoteWindowMs', opts.quoteWindowMs ?? DEFAULT_LIMITS.quoteWindowMs),
+  });
+  const allowedOrigins = new Set(opts.corsOrigins ?? []);
   const log = opts.log ?? ((line: string) => process.stdout.write(`${line}\n`));
   const recorded: RecordedRequest[] = [];
   const faults = opts.exposeFaults ? new FaultTable(new Set(operations.map((op) => op.name))) : undefined;
   const requestTimeout = opts.requestTimeoutMs ?? DEFAULT_TIMEOUTS.requestMs;
   const idleTimeout = opts.idleTimeoutMs ?? DEFAULT_TIMEOUTS.idleMs;
   const keepAliveTimeout = opts.keepAliveTimeoutMs ?? DEFAULT_TIMEOUTS.keepAliveMs;
-  for (const [name, value] of [['requestTimeoutMs', requestTimeout], ['idleTimeoutMs', idleTimeout], ['keepAliveTimeoutMs', keepAliveTimeout]] as const) {
+  const headersTimeout = Math.min(opts.headersTimeoutMs ?? DEFAULT_TIMEOUTS.headersMs, requestTimeout);
+  const bodyTimeout = Math.min(opts.bodyTimeoutMs ?? DEFAULT_TIMEOUTS.bodyMs, requestTimeout);
+  for (const [name, value] of [
+    ['requestTimeoutMs', requestTimeout],
+    ['headersTimeoutMs', headersTimeout],
+    ['bodyTimeoutMs', bodyTimeout],
+    ['idleTimeoutMs', idleTimeout],
+    ['keepAliveTimeoutMs', keepAliveTimeout],
+  ] as const) {
     if (!Number.isInteger(value) || value < 1) throw new Error(`${name} must be a whole number of milliseconds, at least 1`);
   }
   const publicOrigin = opts.publicOrigin ? normalOrigin(opts.publicOrigin, 'publicOrigin') : undefined;
@@ -136,9 +181,9 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     maxRequestsPerSocket: MAX_REQUESTS_PER_CONNECTION,
     http: {
       requestTimeout,
-      headersTimeout: Math.min(60_000, requestTimeout),
+      headersTimeout,
       // Node looks for overdue requests at this pace (30 s unless told), so short limits hold.
-      connectionsCheckingInterval: Math.min(5_000, Math.max(50, Math.floor(requestTimeout / 4))),
+      connectionsCheckingInterval: Math.min(2_000, Math.max(50, Math.floor(headersTimeout / 4))),
     },
     clientErrorHandler: onClientError,
     frameworkErrors: (err, _req, reply) => {
@@ -147,6 +192,27 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     },
   });
   app.decorateRequest('fieldNames', undefined);
+
+  // Every connection holds a file descriptor. Beyond the cap Node closes new ones at once; one
+  // address may hold only its share, so that a crowd of slow clients from one place leaves room
+  // for everybody else.
+  app.server.maxConnections = limits.maxConnections;
+  const perClient = new Map<string, number>();
+  app.server.on('connection', (socket: Socket) => {
+    const key = clientKey(socket.remoteAddress);
+    const open = (perClient.get(key) ?? 0) + 1;
+    if (open > limits.maxConnectionsPerClient) {
+      socket.destroy();
+      return;
+    }
+    perClient.set(key, open);
+    socket.once('close', () => {
+      const left = (perClient.get(key) ?? 1) - 1;
+      if (left > 0) perClient.set(key, left);
+      else perClient.delete(key);
+    });
+  });
+
   app.addHook('onClose', async () => {
     faults?.releaseHeld();
     db.close();
@@ -163,8 +229,14 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     },
   });
 
+  const apiPaths = new Set(operations.map((op) => op.path));
+  const uploadPaths = new Set(operations.filter((op) => op.base64Fields).map((op) => op.path));
+  let uploadsInFlight = 0;
+
   app.addHook('onRequest', async (req, reply) => {
     reply.header('X-Content-Type-Options', 'nosniff');
+    reply.header('Content-Security-Policy', CONTENT_SECURITY_POLICY);
+    reply.header('Referrer-Policy', 'strict-origin-when-cross-origin');
     const origin = req.headers.origin;
     // A page of another origin may send a form without asking first; it is refused before any of
     // its body is read.
@@ -178,7 +250,24 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     // A declared body beyond the limit is refused before any of it is read.
     const length = Number(req.headers['content-length'] ?? 0);
     if (length > MAX_BODY_BYTES) {
-      return sendError(reply, 413, 'body_too_large', `The request body is larger than ${MAX_BODY_BYTES} bytes.`);
+      return answerAndClose(req, reply, 413, 'body_too_large', `The request body is larger than ${MAX_BODY_BYTES} bytes.`);
+    }
+    const urlPath = req.url.split('?')[0];
+    if (req.method === 'POST' && uploadPaths.has(urlPath)) {
+      // Each upload holds its picture until it is stored: beyond the limit the next is turned
+      // away before its body is read, and the app takes that as a failed upload.
+      if (uploadsInFlight >= limits.maxUploads) {
+        reply.header('Retry-After', '10');
+        return answerAndClose(req, reply, 503, 'too_many_uploads', 'Too many pictures are being uploaded; try again shortly.');
+      }
+      uploadsInFlight++;
+      reply.raw.once('close', () => uploadsInFlight--);
+    } else if (!req.raw.complete) {
+      // Only an upload may take the whole request time; every other body is a few kilobytes.
+      const timer = setTimeout(() => {
+        if (!req.raw.complete) answerAndClose(req, reply, 408, 'request_timeout', 'The request did not arrive in time.');
+      }, bodyTimeout);
+      reply.raw.once('close', () => clearTimeout(timer));
     }
   });
 
@@ -201,10 +290,23 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     if (e.status >= 500) {
       process.stderr.write(`error ${req.method} ${req.url.split('?')[0]}: ${(err as Error).message}\n`);
     }
+    if (e.close) return answerAndClose(req, reply, e.status, e.code, e.message);
     return sendError(reply, e.status, e.code, e.message);
   });
 
-  const apiPaths = new Set(operations.map((op) => op.path));
+  const webRoot = opts.webRoot && fs.existsSync(path.join(opts.webRoot, 'index.html')) ? path.resolve(opts.webRoot) : undefined;
+  /**
+   * Whether a request that nothing answered is the page asked for under an address of its own:
+   * the app draws every address itself (a product, its not-found state, Home). Operations,
+   * pictures and test routes keep their JSON answers, and so does a missing file that something
+   * other than a page load asks for (a script, a picture).
+   */
+  const isPageAddress = (req: FastifyRequest, urlPath: string) =>
+    (req.method === 'GET' || req.method === 'HEAD') &&
+    !urlPath.startsWith(PICTURE_PREFIX) &&
+    !urlPath.startsWith('/__test__/') &&
+    (!FILE_NAME.test(urlPath) || /\btext\/html\b/.test(req.headers.accept ?? ''));
+
   app.setNotFoundHandler((req, reply) => {
     const urlPath = req.url.split('?')[0];
     if (apiPaths.has(urlPath)) {
@@ -214,6 +316,9 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     if (urlPath.startsWith(PICTURE_PREFIX) && req.method !== 'GET' && req.method !== 'HEAD') {
       reply.header('Allow', 'GET, HEAD');
       return sendError(reply, 405, 'method_not_allowed', 'Pictures are fetched with GET.');
+    }
+    if (webRoot && isPageAddress(req, urlPath)) {
+      return reply.header('Cache-Control', 'no-cache').header('Vary', 'Accept-Encoding').sendFile('index.html');
     }
     return sendError(reply, 404, 'not_found', 'There is nothing at this address.');
   });
@@ -240,10 +345,11 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   });
 
   for (const op of operations) {
+    const formOptions = { limits: op.limits, base64Fields: op.base64Fields, maxBinaryBytes: MAX_PICTURE_BYTES };
     app.post(op.path, async (req, reply) => {
-      const fields = await readForm(req, op.limits);
-      req.fieldNames = Object.keys(fields);
-      const run = async () => op.run(fields, { ...ctx, origin: origins.ownOrigin(req) });
+      const form = await readForm(req, formOptions);
+      req.fieldNames = form.names;
+      const run = async () => op.run(form.fields, { ...ctx, origin: origins.ownOrigin(req), binary: form.binary });
       const fault = faults?.take(op.name);
       if (fault) {
         const answered = await answerWithFault(faults!, fault, req, reply, run, (value, status) => sendJson(reply, value, status));
@@ -283,9 +389,9 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     });
   }
 
-  if (opts.webRoot && fs.existsSync(path.join(opts.webRoot, 'index.html'))) {
+  if (webRoot) {
     await app.register(fastifyStatic, {
-      root: path.resolve(opts.webRoot),
+      root: webRoot,
       prefix: '/',
       index: ['index.html'],
       dotfiles: 'ignore',
@@ -299,14 +405,8 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
         res.setHeader('Cache-Control', HASHED_NAME.test(filePath) ? 'public, max-age=31536000, immutable' : 'public, max-age=0');
       },
     });
-    // A product's address (the one shared from the app) opens the web app, which shows that
-    // product. Only a record identifier is taken, so no other path reaches the page this way.
-    app.get<{ Params: { proId: string } }>('/product/:proId', (req, reply) => {
-      if (!PRODUCT_PAGE_ID.test(req.params.proId)) {
-        return sendError(reply, 404, 'not_found', 'There is nothing at this address.');
-      }
-      return reply.header('Cache-Control', 'no-cache').sendFile('index.html');
-    });
+    // A product's address (the one shared from the app), like any other address of the page,
+    // reaches the not-found handler, which answers the page; the app then shows that product.
   }
 
   return app;

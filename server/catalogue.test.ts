@@ -289,6 +289,27 @@ describe('search', () => {
     }
   });
 
+  describe.each([
+    ['NUL', '\u0000'],
+    ['U+0001', '\u0001'],
+    ['U+001F', '\u001f'],
+    ['U+007F', '\u007f'],
+  ])('with the control character %s', (_name, control) => {
+    it.each([
+      ['/Product/searchProduct', `ไฟ${control}ฉาย`, 'ไฟฉาย'],
+      ['/Product/searchProduct', `${control}Rubber${control}`, 'Rubber'],
+      ['/Product/searchProduct', `เ${control}ค`, 'เค'],
+      ['/Product/searchProduct', control, null],
+      ['/Product/searchCompanyService', `สยา${control}ม`, 'สยาม'],
+      ['/Product/searchCompanyService', control, null],
+    ])('%s answers %j as the text without it', async (urlPath, search, plain) => {
+      const res = await s.post(urlPath, { search, language: 'th' });
+      expect(res.status).toBe(200);
+      expect(res.body).toEqual(plain === null ? [] : (await s.post(urlPath, { search: plain, language: 'th' })).body);
+      if (plain !== null) expect(res.body.length).toBeGreaterThan(0);
+    });
+  });
+
   it('answers empty lists for a search without value', async () => {
     expect((await s.post('/Product/searchProduct', { search: null, language: 'th' })).body).toEqual([]);
     expect((await s.post('/Product/searchCompanyService', { search: null })).body).toEqual([]);

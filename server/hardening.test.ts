@@ -1,10 +1,11 @@
 import net from 'node:net';
 
+import { DEV_SERVER_ORIGINS } from './settings';
 import { databaseDigest, startTestServer, type TestServer } from './testing/harness';
 
 let s: TestServer;
 beforeAll(async () => {
-  s = await startTestServer({ requestTimeoutMs: 400, idleTimeoutMs: 2_000, keepAliveTimeoutMs: 300 });
+  s = await startTestServer({ requestTimeoutMs: 400, idleTimeoutMs: 2_000, keepAliveTimeoutMs: 300, corsOrigins: DEV_SERVER_ORIGINS });
 });
 afterAll(() => s.close());
 

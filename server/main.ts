@@ -1,21 +1,10 @@
 import { buildServer } from './app';
 import { describeDemoCredentials } from './demo';
-import { readSettings } from './settings';
+import { readSettings, serverOptions } from './settings';
 
 async function main() {
   const settings = readSettings(process.env);
-  const app = await buildServer({
-    dbPath: settings.dbPath,
-    webRoot: settings.webRoot,
-    corsOrigins: settings.corsOrigins,
-    seedScale: settings.seedScale,
-    seedProducts: settings.seedProducts,
-    publicOrigin: settings.publicOrigin,
-    requestTimeoutMs: settings.requestTimeoutMs,
-    idleTimeoutMs: settings.idleTimeoutMs,
-    keepAliveTimeoutMs: settings.keepAliveTimeoutMs,
-    logRequests: true,
-  });
+  const app = await buildServer({ ...serverOptions(settings), logRequests: true });
   const address = await app.listen({ host: settings.host, port: settings.port });
   process.stdout.write(`Torvik reference server at ${address}\n`);
   process.stdout.write(`Database: ${settings.dbPath}\n`);

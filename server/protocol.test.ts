@@ -6,6 +6,7 @@ import zlib from 'node:zlib';
 import { compressWebBuild } from '../scripts/webFinish';
 
 import { demoCredentials } from './demo';
+import { DEV_SERVER_ORIGINS } from './settings';
 import { databaseDigest, startTestServer, type TestServer } from './testing/harness';
 
 // The 42 operations with the form fields the app sends to each.
@@ -126,15 +127,20 @@ describe('bad requests', () => {
     expect(databaseDigest(s)).toEqual(before);
   });
 
-  it('drops a body sent without length once it passes the limit, and stores nothing', async () => {
+  it('answers 413 to a body sent without length once it passes the limit, and stores nothing', async () => {
     const before = databaseDigest(s);
     const { hostname, port } = new URL(s.base);
     const outcome = await new Promise<string>((resolve) => {
       const req = http.request(
         { hostname, port, path: '/User/uploadImageService', method: 'POST', headers: { 'Content-Type': `multipart/form-data; boundary=${boundary}`, 'Transfer-Encoding': 'chunked' } },
-        (res) => resolve(`answered ${res.statusCode}`),
+        (res) => {
+          let text = '';
+          res.setEncoding('utf8');
+          res.on('data', (c: string) => (text += c));
+          res.on('end', () => resolve(`${res.statusCode} ${res.headers.connection} ${text}`));
+        },
       );
-      req.on('error', () => resolve('dropped'));
+      req.on('error', (err) => resolve(`dropped: ${err.message}`));
       req.write(`${part('member_id', '2')}--${boundary}\r\nContent-Disposition: form-data; name="image"\r\n\r\n`);
       const chunk = 'A'.repeat(1024 * 1024);
       let sent = 0;
@@ -147,7 +153,7 @@ describe('bad requests', () => {
       };
       pump();
     });
-    expect(['dropped', 'answered 413']).toContain(outcome);
+    expect(outcome).toMatch(/^413 close \{"error":"body_too_large"/);
     expect(databaseDigest(s)).toEqual(before);
     expect((await s.post('/Category/service')).status).toBe(200);
   });
@@ -202,23 +208,27 @@ describe('bad requests', () => {
 });
 
 describe('cross-origin calls', () => {
-  it('are allowed for the development origins only', async () => {
-    const allowed = await s.get('/Category/service', { method: 'POST', headers: { Origin: 'http://localhost:8081' } });
-    const other = await s.get('/Category/service', { method: 'POST', headers: { Origin: 'http://evil.example' } });
-    expect(allowed.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
-    expect(other.headers.get('access-control-allow-origin')).toBeNull();
+  it('are refused from the development server unless it is configured', async () => {
+    const refused = await s.get('/Category/service', { method: 'POST', headers: { Origin: 'http://localhost:8081' } });
+    expect(refused.status).toBe(403);
+    expect(refused.headers.get('access-control-allow-origin')).toBeNull();
   });
 
   it.each([
     ['http://127.0.0.1:8081', 204],
     ['http://evil.example', 403],
-  ])('answer the preflight from %s with %i', async (origin, status) => {
-    const res = await s.get('/Category/service', {
-      method: 'OPTIONS',
-      headers: { Origin: origin, 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'content-type' },
-    });
-    expect(res.status).toBe(status);
-    expect(res.headers.get('access-control-allow-methods')).toBe(status === 204 ? 'POST, GET, HEAD' : null);
+  ])('answer the preflight from %s with %i when the development server is configured', async (origin, status) => {
+    const dev = await startTestServer({ corsOrigins: DEV_SERVER_ORIGINS });
+    try {
+      const res = await dev.get('/Category/service', {
+        method: 'OPTIONS',
+        headers: { Origin: origin, 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'content-type' },
+      });
+      expect(res.status).toBe(status);
+      expect(res.headers.get('access-control-allow-methods')).toBe(status === 204 ? 'POST, GET, HEAD' : null);
+    } finally {
+      await dev.close();
+    }
   });
 
   it('follow the configured list', async () => {
@@ -369,10 +379,46 @@ describe('the web build', () => {
       expect((await web.get(urlPath)).text).toContain('<title>Torvik app</title>');
     });
 
-    it.each(['/product/abc', '/product/1.png', '/product/%2e%2e%2findex.html', '/product/', '/product/1/2'])('answers 404 JSON at %s', async (urlPath) => {
-      const res = await web.get(urlPath);
+    it.each(['/product/abc', '/product/', '/product/1/2', '/product/abc/def', '/foo/bar', '/Login', '/ไทย'])(
+      'answers the page at %s, an address the app draws itself',
+      async (urlPath) => {
+        const res = await web.get(encodeURI(urlPath));
+        expect(res.status).toBe(200);
+        expect(res.headers.get('content-type')).toMatch(/^text\/html/);
+        expect(res.headers.get('cache-control')).toBe('no-cache');
+        expect(res.text).toContain('<title>Torvik app</title>');
+      },
+    );
+
+    it('sends the page and its files under the page policy, and the answers of operations uncached', async () => {
+      fs.writeFileSync(path.join(root, 'app-0123456789abcdef0123456789abcdef.js'), 'var torvik = 1;');
+      for (const urlPath of ['/', '/index.html', '/product/1', '/foo/bar', '/app-0123456789abcdef0123456789abcdef.js']) {
+        const res = await web.get(urlPath);
+        expect([urlPath, res.status]).toEqual([urlPath, 200]);
+        expect(res.headers.get('content-security-policy')).toBe("script-src 'self'; object-src 'none'; base-uri 'none'; frame-ancestors 'none'");
+        expect(res.headers.get('referrer-policy')).toBe('strict-origin-when-cross-origin');
+      }
+      for (const answer of [await web.post('/Category/service'), await web.post('/Product/service', { sub_id: 1 }), await web.get('/Login/service')]) {
+        expect(answer.headers.get('cache-control')).toBe('no-store');
+      }
+    });
+
+    it('answers the page to a page load of an address that looks like a file', async () => {
+      const res = await web.get('/product/1.png', { headers: { Accept: 'text/html,application/xhtml+xml,*/*;q=0.8' } });
+      expect([res.status, res.text]).toEqual([200, expect.stringContaining('<title>Torvik app</title>')]);
+    });
+
+    it.each([
+      ['GET', '/product/1.png'],
+      ['GET', '/missing-0123456789abcdef0123456789abcdef.js'],
+      ['GET', '/images/products/small/abc.png'],
+      ['GET', '/__test__/nothing'],
+      ['POST', '/foo/bar'],
+      ['POST', '/Product/unknownService'],
+    ])('answers %s %s with a JSON error, as before', async (method, urlPath) => {
+      const res = await web.get(urlPath, { method });
       expect(res.status).toBe(404);
-      expect(res.body).toEqual({ error: 'not_found', message: expect.any(String) });
+      expect(res.body).toEqual({ error: expect.stringMatching(/not_found$/), message: expect.any(String) });
     });
 
     it('answers 404 when there is no web build', async () => {

@@ -270,4 +270,8 @@ export const migrations: readonly string[] = [
     condition_en TEXT NOT NULL
   );
   `,
+  `
+  -- The quotes one member sent one seller lately, counted before each new one.
+  CREATE INDEX quote_asker_seller ON quote(member_id, seller_id, created_at);
+  `,
 ];

@@ -7,20 +7,26 @@ export class RawJson {
 
 /** A refusal at the protocol level (unreadable or oversized request); answered as a JSON error. */
 export class ApiError extends Error {
+  /** The connection is closed after the answer, without reading the rest of the request. */
+  readonly close: boolean;
+
   constructor(
     readonly status: number,
     readonly code: string,
     message: string,
+    options: { close?: boolean } = {},
   ) {
     super(message);
     this.name = 'ApiError';
+    this.close = options.close ?? false;
   }
 }
 
 export function sendJson(reply: FastifyReply, value: unknown, status = 200): FastifyReply {
   // Serialised here so that null, false and 0 reach the app as the JSON values they are.
   const text = value instanceof RawJson ? value.bytes : JSON.stringify(value ?? null);
-  return reply.code(status).type('application/json; charset=utf-8').send(text);
+  // Answers are about members and change with every write: no cache along the way keeps them.
+  return reply.code(status).type('application/json; charset=utf-8').header('Cache-Control', 'no-store').send(text);
 }
 
 export function sendError(reply: FastifyReply, status: number, code: string, message: string): FastifyReply {
@@ -43,8 +49,8 @@ const FRAMEWORK_CODES: Record<string, [number, string, string]> = {
 };
 
 /** Maps any error raised while answering to the status and JSON error the client gets. */
-export function describeError(err: unknown): { status: number; code: string; message: string } {
-  if (err instanceof ApiError) return { status: err.status, code: err.code, message: err.message };
+export function describeError(err: unknown): { status: number; code: string; message: string; close?: boolean } {
+  if (err instanceof ApiError) return { status: err.status, code: err.code, message: err.message, close: err.close };
   const e = err as { code?: string; statusCode?: number };
   const known = e.code ? FRAMEWORK_CODES[e.code] : undefined;
   if (known) return { status: known[0], code: known[1], message: known[2] };

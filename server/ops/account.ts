@@ -1,8 +1,7 @@
 import { dateTimeText } from '../dates';
-import { MAX_BODY_BYTES } from '../http/form';
 import { hashPassword, verifyPassword } from '../passwords';
-import { decodeUploadedPicture } from '../pictures/upload';
-import { filled, idOf, normalEmail, stored, text, type Ctx, type Operation } from './context';
+import { checkPicture } from '../pictures/upload';
+import { filled, idOf, normalEmail, text, type Ctx, type Operation } from './context';
 import { findMember, findMemberByEmail, memberRecord, type MemberRow } from './records';
 
 const MAX_PASSWORD_CHARS = 200;
@@ -34,7 +33,11 @@ export const accountOperations: Operation[] = [
       const password = text(f, 'password');
       const member = email ? findMemberByEmail(ctx, email) : undefined;
       const ok = await verifyPassword(password ?? '', member?.password_hash ?? null);
-      return ok && member && password ? memberRecord(member) : null;
+      if (!ok || !member || !password) return null;
+      // The password may have been changed while it was being checked: a sign-in answered after
+      // a change was answered never lets the old password in.
+      const now = findMember(ctx, member.member_id);
+      return now && now.password_hash === member.password_hash ? memberRecord(now) : null;
     },
   },
   {
@@ -155,8 +158,13 @@ export const accountOperations: Operation[] = [
       if (!member) return { isSuccess: false, reason: 'unknown_member' };
       if (!newPassword) return { isSuccess: false, reason: 'empty_fields' };
       if (!(await verifyPassword(oldPassword, member.password_hash))) return { isSuccess: false, reason: 'wrong_password' };
-      ctx.q('UPDATE member SET password_hash = ? WHERE member_id = ?').run(await hashPassword(newPassword), member.member_id);
-      return { isSuccess: true };
+      const hash = await hashPassword(newPassword);
+      // Only the hash that was checked is replaced. Of changes racing from the same old password
+      // one wins; for the others the old password is no longer the member's.
+      const changed = ctx
+        .q('UPDATE member SET password_hash = ? WHERE member_id = ? AND password_hash IS ?')
+        .run(hash, member.member_id, member.password_hash).changes;
+      return changed === 1 ? { isSuccess: true } : { isSuccess: false, reason: 'wrong_password' };
     },
   },
   {
@@ -183,10 +191,11 @@ export const accountOperations: Operation[] = [
   {
     name: 'uploadImageProfile',
     path: '/User/uploadImageService',
-    limits: { image: MAX_BODY_BYTES },
-    run(f, ctx) {
+    base64Fields: ['image'],
+    async run(f, ctx) {
       const member = findMember(ctx, idOf(f, 'member_id'));
-      const picture = decodeUploadedPicture(stored(f, 'image'));
+      const bytes = ctx.binary.image;
+      const picture = member && bytes ? await checkPicture(bytes) : null;
       // The app counts false as "not saved" (any record, even an error record, as saved).
       if (!member || !picture) return false;
       ctx

@@ -1,6 +1,6 @@
 import { dateTimeText } from '../dates';
 import type { Fields } from '../http/form';
-import { filled, idOf, stored, text, type Operation } from './context';
+import { filled, idOf, searchText, stored, text, type Operation } from './context';
 import {
   findMember,
   likeContains,
@@ -129,9 +129,18 @@ export const catalogueOperations: Operation[] = [
       if (!seller || !asker) return { isSuccess: false, reason: 'unknown_member' };
       if (amount < 1) return { isSuccess: false, reason: 'bad_amount' };
       const now = dateTimeText(ctx.now());
+      const windowStart = dateTimeText(new Date(ctx.now().getTime() - ctx.limits.quoteWindowMs));
       const name = quoteText(f, 'name');
       const fullname = quoteText(f, 'fullname');
-      const save = ctx.db.transaction(() => {
+      // Every quote writes a message to the seller, and anyone may ask any seller: one member's
+      // quotes to one seller are capped per window. Counted and written in one transaction, so
+      // that parallel requests cannot pass the cap together.
+      const save = ctx.db.transaction((): number | null => {
+        const sent = ctx
+          .q('SELECT count(*) FROM quote WHERE member_id = ? AND seller_id = ? AND created_at > ?')
+          .pluck()
+          .get(asker.member_id, seller.member_id, windowStart) as number;
+        if (sent >= ctx.limits.quotes) return null;
         const info = ctx
           .q(
             `INSERT INTO quote (seller_id, member_id, name, amount, price, image, message, promo, fullname, phone, email,
@@ -176,14 +185,17 @@ export const catalogueOperations: Operation[] = [
         }
         return Number(info.lastInsertRowid);
       });
-      return { isSuccess: true, quote_id: save() };
+      const quoteId = save();
+      // Refused as any quote is refused: the app shows nothing and the form stays as filled.
+      if (quoteId === null) return { isSuccess: false, reason: 'too_many_quotes' };
+      return { isSuccess: true, quote_id: quoteId };
     },
   },
   {
     name: 'searchCompanyService',
     path: '/Product/searchCompanyService',
     run(f, ctx) {
-      const search = filled(f, 'search');
+      const search = searchText(f, 'search');
       if (!search) return [];
       return ctx
         .q(
@@ -198,7 +210,7 @@ export const catalogueOperations: Operation[] = [
     name: 'searchProduct',
     path: '/Product/searchProduct',
     run(f, ctx) {
-      const search = filled(f, 'search');
+      const search = searchText(f, 'search');
       if (!search) return [];
       const language = filled(f, 'language') ?? 'th';
       // Names in every language are searched; matches in the asked language come first. From three

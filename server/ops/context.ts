@@ -2,18 +2,27 @@ import type { Statement } from 'better-sqlite3';
 
 import type { Db } from '../db/open';
 import type { Fields } from '../http/form';
-import { ProductJsonStore, SearchAnswerStore, type Ctx } from './records';
+import { AnswerStore, ProductJsonStore, SearchAnswerStore, type Ctx, type OperationLimits } from './records';
 
-export type { Ctx };
+export type { Ctx, OperationLimits };
 
-export function makeContext(db: Db, now: () => Date = () => new Date(), origin = 'http://127.0.0.1'): Ctx {
+export function makeContext(
+  db: Db,
+  limits: OperationLimits,
+  now: () => Date = () => new Date(),
+  origin = 'http://127.0.0.1',
+): Ctx {
   const cache = new Map<string, Statement>();
   return {
     db,
     now,
     productJson: new ProductJsonStore(),
     searchAnswers: new SearchAnswerStore(),
+    // A full list is a few hundred kilobytes; a few dozen members' lists at most.
+    messageAnswers: new AnswerStore(64, 16 * 1024 * 1024),
     origin,
+    limits,
+    binary: {},
     q(sql) {
       let st = cache.get(sql);
       if (!st) {
@@ -30,6 +39,11 @@ export interface Operation {
   path: string;
   /** Longest accepted value per field, beyond the default. */
   limits?: Readonly<Record<string, number>>;
+  /**
+   * Fields that carry a picture as Base64 text: decoded while they arrive, so that the text
+   * itself is never held whole, and handed to `run` in `ctx.binary`.
+   */
+  base64Fields?: readonly string[];
   run(fields: Fields, ctx: Ctx): unknown;
 }
 
@@ -42,6 +56,16 @@ export function text(f: Fields, name: string): string | null {
 /** The field's text without surrounding spaces; null when missing, without value or blank. */
 export function filled(f: Fields, name: string): string | null {
   const v = text(f, name)?.trim();
+  return v ? v : null;
+}
+
+/**
+ * A search text: the field without control characters (the full-text query reads a NUL as the end
+ * of its text, and LIKE cuts its pattern there), then without surrounding spaces; null when
+ * nothing is left.
+ */
+export function searchText(f: Fields, name: string): string | null {
+  const v = text(f, name)?.replace(/\p{Cc}/gu, '').trim();
   return v ? v : null;
 }
 

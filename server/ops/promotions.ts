@@ -8,6 +8,8 @@ export const MAX_ADS_AMOUNT = 500;
 /** `getNotification` lists the messages of this many days, today included. */
 export const MESSAGE_DAYS = 7;
 
+const MESSAGE_COLUMNS = 'noti_id, noti_type, noti_date, noti_name_th, noti_name_en, noti_detail_th, noti_detail_en, action';
+
 interface CouponRow {
   cp_id: number;
   [field: string]: unknown;
@@ -181,13 +183,25 @@ export const promotionOperations: Operation[] = [
     run(f, ctx) {
       const memberId = idOf(f, 'member_id');
       const since = dateTimeText(startOfDay(addDays(ctx.now(), -(MESSAGE_DAYS - 1))));
-      return ctx
-        .q(
-          `SELECT noti_id, noti_type, noti_date, noti_name_th, noti_name_en, noti_detail_th, noti_detail_en, action
-           FROM message WHERE (member_id = ? OR member_id IS NULL) AND noti_date >= ?
-           ORDER BY noti_date DESC, noti_id DESC`,
-        )
-        .all(memberId, since);
+      const limit = ctx.limits.messages;
+      // Anyone may send a seller quotes, and each one is a message: only the newest are answered.
+      // Each half walks its part of the member-and-date index from the newest end and stops at
+      // the limit, so a member with many messages costs no more than one with a few; the answer
+      // is kept until the next write, since clients ask for it over and over.
+      const key = `${memberId}/${since}/${limit}`;
+      return ctx.messageAnswers.answer(ctx, key, () =>
+        ctx
+          .q(
+            `SELECT * FROM (
+               SELECT * FROM (SELECT ${MESSAGE_COLUMNS} FROM message WHERE member_id = ? AND noti_date >= ?
+                              ORDER BY noti_date DESC, noti_id DESC LIMIT ?)
+               UNION ALL
+               SELECT * FROM (SELECT ${MESSAGE_COLUMNS} FROM message WHERE member_id IS NULL AND noti_date >= ?
+                              ORDER BY noti_date DESC, noti_id DESC LIMIT ?))
+             ORDER BY noti_date DESC, noti_id DESC LIMIT ?`,
+          )
+          .all(memberId, since, limit, since, limit, limit),
+      );
     },
   },
 ];

@@ -11,8 +11,25 @@ export interface Ctx {
   now(): Date;
   productJson: ProductJsonStore;
   searchAnswers: SearchAnswerStore;
+  /** Message lists, per member and day. */
+  messageAnswers: AnswerStore;
   /** The origin this server is reached under for the request at hand; product addresses use it. */
   origin: string;
+  limits: OperationLimits;
+  /**
+   * Fields of the request at hand that were read as Base64 while they arrived (see
+   * `Operation.base64Fields`): their bytes, or null when the text was not Base64 or too long.
+   */
+  binary: Readonly<Record<string, Buffer | null>>;
+}
+
+/** Limits the operations keep to, from the server's settings. */
+export interface OperationLimits {
+  /** Newest messages a message list holds. */
+  messages: number;
+  /** Quotes one member may send one seller within `quoteWindowMs`. */
+  quotes: number;
+  quoteWindowMs: number;
 }
 
 /**
@@ -236,6 +253,49 @@ export class SearchAnswerStore {
   private static keep<V>(map: Map<string, V>, key: string, value: V) {
     if (map.size >= SearchAnswerStore.LIMIT) map.delete(map.keys().next().value!);
     map.set(key, value);
+  }
+}
+
+/**
+ * Finished answers kept until the next write of any kind (this connection's, or another's through
+ * `PRAGMA data_version`), for reads that many clients repeat and that cost far more to build than
+ * to send: the message list of a member who got thousands of quotes. Bounded in entries and bytes,
+ * the oldest let go first.
+ */
+export class AnswerStore {
+  private readonly answers = new Map<string, RawJson>();
+  private version: string | null = null;
+  private bytes = 0;
+
+  constructor(
+    private readonly maxEntries: number,
+    private readonly maxBytes: number,
+  ) {}
+
+  answer(ctx: Ctx, key: string, make: () => unknown): RawJson {
+    const [dataVersion, changes] = ctx
+      .q('SELECT (SELECT data_version FROM pragma_data_version), total_changes()')
+      .raw(true)
+      .get() as [number, number];
+    const version = `${dataVersion}/${changes}`;
+    if (version !== this.version) {
+      this.answers.clear();
+      this.bytes = 0;
+      this.version = version;
+    }
+    const kept = this.answers.get(key);
+    if (kept) return kept;
+    const json = new RawJson(Buffer.from(JSON.stringify(make())));
+    for (const [oldest, value] of this.answers) {
+      if (this.answers.size < this.maxEntries && this.bytes + json.bytes.length <= this.maxBytes) break;
+      this.answers.delete(oldest);
+      this.bytes -= value.bytes.length;
+    }
+    if (json.bytes.length <= this.maxBytes) {
+      this.answers.set(key, json);
+      this.bytes += json.bytes.length;
+    }
+    return json;
   }
 }
 
