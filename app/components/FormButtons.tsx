@@ -4,7 +4,7 @@ import { useDispatch } from 'react-redux';
 import { goBack } from '../navigation/navActions';
 import { Localizer } from '../services/Localizer';
 import { ActionButton } from './ActionButton';
-import { colors } from './theme';
+import { colors } from '../theme';
 import { useSendGuard, type SendStep } from './useSendGuard';
 
 interface FormButtonProps {

@@ -1,4 +1,4 @@
-import { colors } from '../components/theme';
+import { colors } from '../theme';
 import { Localizer, type TranslationKey } from '../services/Localizer';
 import type { PopupMessage } from '../store/actions';
 

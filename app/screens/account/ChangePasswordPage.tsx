@@ -3,7 +3,7 @@ import { useDispatch } from 'react-redux';
 import { FormInput } from '../../components/FormInput';
 import { FormLayout } from '../../components/FormLayout';
 import { CancelButton, SendButton } from '../../components/FormButtons';
-import { colors } from '../../components/theme';
+import { colors } from '../../theme';
 import type { ScreenProps } from '../../navigation/screenTypes';
 import { useLocaleRedraw } from '../../navigation/useLocaleRedraw';
 import { Localizer, type TranslationKey } from '../../services/Localizer';

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { ActionButton } from '../../components/ActionButton';
 import { accountFormStyles as form } from '../../components/accountFormStyles';
-import { colors } from '../../components/theme';
+import { colors, typeScale } from '../../theme';
 import { useSendGuard } from '../../components/useSendGuard';
 import { navigate } from '../../navigation/navActions';
 import { AppleSignInButton } from '../../platform/AppleSignInButton';
@@ -154,8 +154,8 @@ const styles = StyleSheet.create({
   links: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', alignItems: 'center', marginBottom: 12 },
   // A finger-sized target around a small text link.
   link: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
-  linkText: { marginLeft: 4, fontSize: 14, color: colors.black },
-  separator: { marginHorizontal: 10, color: colors.fieldBorder, fontSize: 16 },
+  linkText: { marginLeft: 4, ...typeScale.sm, color: colors.black },
+  separator: { marginHorizontal: 10, color: colors.fieldBorder, ...typeScale.lg },
   button: { marginBottom: 12 },
   dark: { color: colors.black },
 });

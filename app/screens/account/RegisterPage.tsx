@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActionButton } from '../../components/ActionButton';
 import { useSendGuard } from '../../components/useSendGuard';
 import { accountFormStyles as form } from '../../components/accountFormStyles';
-import { colors } from '../../components/theme';
+import { colors, typeScale } from '../../theme';
 import { Localizer } from '../../services/Localizer';
 import { register } from '../../store/actions';
 import { AccountField } from './AccountField';
@@ -87,7 +87,7 @@ function RegisterForm() {
 }
 
 const styles = StyleSheet.create({
-  note: { fontSize: 12, color: colors.greyText, marginBottom: 16 },
+  note: { ...typeScale.xxs, color: colors.greyText, marginBottom: 16 },
   agreement: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 20 },
-  agreementText: { flex: 1, marginLeft: 10, fontSize: 14, color: colors.black },
+  agreementText: { flex: 1, marginLeft: 10, ...typeScale.sm, color: colors.black },
 });

@@ -6,7 +6,7 @@ import { ActionButton } from '../../components/ActionButton';
 import { CancelButton, SendButton } from '../../components/FormButtons';
 import { FormInput } from '../../components/FormInput';
 import { FormLayout } from '../../components/FormLayout';
-import { colors, radii } from '../../components/theme';
+import { colors, radii, typeScale } from '../../theme';
 import type { SendStep } from '../../components/useSendGuard';
 import type { ScreenProps } from '../../navigation/screenTypes';
 import { useLocaleRedraw } from '../../navigation/useLocaleRedraw';
@@ -206,7 +206,7 @@ export function EditAddressPage({ route }: ScreenProps<'EditAddressPage'>) {
 
 const styles = StyleSheet.create({
   head: { flexDirection: 'row', alignItems: 'center' },
-  headText: { marginLeft: 8, flexShrink: 1, fontSize: 15, color: colors.greyText },
+  headText: { marginLeft: 8, flexShrink: 1, ...typeScale.md, color: colors.greyText },
   kinds: { flexDirection: 'row' },
   kindButton: { flex: 1, marginHorizontal: 4 },
   places: {
@@ -218,5 +218,5 @@ const styles = StyleSheet.create({
   },
   place: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 10, paddingVertical: 8 },
   placeDivider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.divider },
-  placeText: { fontSize: 14, color: colors.black },
+  placeText: { ...typeScale.sm, color: colors.black },
 });

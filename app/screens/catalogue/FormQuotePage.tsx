@@ -8,7 +8,7 @@ import { CancelButton } from '../../components/FormButtons';
 import { FallbackImage } from '../../components/FallbackImage';
 import { FormInput } from '../../components/FormInput';
 import { buildCountryList, rightList } from '../../components/optionLists';
-import { colors, radii, readableSuccess } from '../../components/theme';
+import { colors, radii, readableSuccess, typeScale } from '../../theme';
 import { useSendGuard } from '../../components/useSendGuard';
 import { navigate } from '../../navigation/navActions';
 import type { ScreenProps } from '../../navigation/screenTypes';
@@ -228,10 +228,10 @@ const styles = StyleSheet.create({
   productRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
   picture: { width: 100, height: 100, borderRadius: radii.card, backgroundColor: colors.pictureTint },
   productText: { flex: 1, minWidth: 0 },
-  name: { fontSize: 16, fontWeight: 'bold', color: colors.black },
+  name: { ...typeScale.lg, fontWeight: 'bold', color: colors.black },
   // The label goes above the buttons when the column is narrow; the buttons stay together.
   stepper: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: 8, columnGap: 6, rowGap: 4 },
-  stepperLabel: { fontSize: 14, color: colors.black },
+  stepperLabel: { ...typeScale.sm, color: colors.black },
   steps: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   step: {
     width: 30,
@@ -242,12 +242,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  stepText: { fontSize: 18, fontWeight: 'bold', color: colors.send, userSelect: 'none' },
-  amount: { minWidth: 24, textAlign: 'center', fontSize: 16, color: colors.black },
+  stepText: { ...typeScale.xxl, fontWeight: 'bold', color: colors.send, userSelect: 'none' },
+  amount: { minWidth: 24, textAlign: 'center', ...typeScale.lg, color: colors.black },
   priceColumn: { alignItems: 'flex-end', maxWidth: '30%' },
   discount: { backgroundColor: '#c62828', borderRadius: 4, paddingHorizontal: 6, paddingVertical: 2, marginBottom: 6 },
-  discountText: { color: colors.white, fontSize: 12, fontWeight: 'bold' },
-  price: { fontSize: 16, fontWeight: '600', color: '#c62828', textAlign: 'right' },
+  discountText: { color: colors.white, ...typeScale.xxs, fontWeight: 'bold' },
+  price: { ...typeScale.lg, fontWeight: '600', color: '#c62828', textAlign: 'right' },
   sellerRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -259,8 +259,8 @@ const styles = StyleSheet.create({
     borderColor: colors.divider,
   },
   sellerPicture: { width: 35, height: 35, borderRadius: 17.5, backgroundColor: colors.pictureTint },
-  company: { flex: 1, fontSize: 15, color: colors.black },
-  link: { color: colors.send, fontSize: 14, textDecorationLine: 'underline' },
+  company: { flex: 1, ...typeScale.md, color: colors.black },
+  link: { color: colors.send, ...typeScale.sm, textDecorationLine: 'underline' },
   promotions: { marginTop: 12 },
   promotionHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   tagCircle: {
@@ -271,10 +271,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  promotionTitle: { fontSize: 15, fontWeight: '600', color: promotionGreen },
-  promotionLine: { fontSize: 14, color: colors.black, marginTop: 4, marginLeft: 32 },
+  promotionTitle: { ...typeScale.md, fontWeight: '600', color: promotionGreen },
+  promotionLine: { ...typeScale.sm, color: colors.black, marginTop: 4, marginLeft: 32 },
   message: { marginTop: 15 },
-  contactTitle: { fontSize: 16, fontWeight: 'bold', color: colors.black, marginTop: 20 },
+  contactTitle: { ...typeScale.lg, fontWeight: 'bold', color: colors.black, marginTop: 20 },
   addressRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -286,6 +286,6 @@ const styles = StyleSheet.create({
     borderColor: colors.fieldBorder,
     borderRadius: radii.field,
   },
-  addressText: { fontSize: 15, color: colors.black, flex: 1 },
+  addressText: { ...typeScale.md, color: colors.black, flex: 1 },
   buttons: { marginTop: 25, gap: 10 },
 });

@@ -3,7 +3,7 @@ import { FlatList, RefreshControl, ScrollView, StyleSheet, Text, View } from 're
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { OptionMenuBar } from '../../components/OptionMenuBar';
 import type { OptionEntry } from '../../components/optionLists';
-import { colors } from '../../components/theme';
+import { colors, typeScale } from '../../theme';
 import { navigate, type NavParams } from '../../navigation/navActions';
 import type { ScreenProps } from '../../navigation/screenTypes';
 import { useLocaleRedraw } from '../../navigation/useLocaleRedraw';
@@ -232,5 +232,5 @@ const styles = StyleSheet.create({
   gridContent: { paddingTop: GAP, paddingBottom: GAP },
   row: { justifyContent: 'space-between', paddingHorizontal: GAP, marginBottom: GAP },
   emptyContent: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  emptyText: { fontSize: 16, color: colors.greyText, textAlign: 'center' },
+  emptyText: { ...typeScale.lg, color: colors.greyText, textAlign: 'center' },
 });

@@ -4,7 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { FormInput } from '../../components/FormInput';
 import type { ProductLanguage } from '../../components/optionLists';
 import { sellerListParams } from '../../components/productListParams';
-import { colors } from '../../components/theme';
+import { colors, typeScale } from '../../theme';
 import { navigate } from '../../navigation/navActions';
 import type { ScreenProps } from '../../navigation/screenTypes';
 import { useLocaleRedraw } from '../../navigation/useLocaleRedraw';
@@ -170,9 +170,9 @@ function Separator() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   box: { padding: 12 },
-  nothing: { marginTop: 24, fontSize: 16, color: colors.greyText, textAlign: 'center' },
+  nothing: { marginTop: 24, ...typeScale.lg, color: colors.greyText, textAlign: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 8, minHeight: 56 },
   picture: { width: 40, height: 40, marginRight: 12, backgroundColor: colors.pictureTint },
-  rowText: { flex: 1, fontSize: 15, color: colors.black },
+  rowText: { flex: 1, ...typeScale.md, color: colors.black },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider, marginHorizontal: 12 },
 });

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { subCategoryListParams } from '../../components/productListParams';
 import type { ProductLanguage } from '../../components/optionLists';
-import { colors } from '../../components/theme';
+import { colors, typeScale } from '../../theme';
 import { navigate } from '../../navigation/navActions';
 import type { ScreenProps } from '../../navigation/screenTypes';
 import { useLocaleRedraw } from '../../navigation/useLocaleRedraw';
@@ -68,7 +68,7 @@ export function SubCategoryPage({ route }: ScreenProps<'SubCategoryPage' | 'SubC
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   strip: { backgroundColor: colors.sectionTint, paddingHorizontal: 16, paddingVertical: 12 },
-  stripText: { fontWeight: 'bold', color: colors.primary, fontSize: 15 },
+  stripText: { fontWeight: 'bold', color: colors.primary, ...typeScale.md },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -79,5 +79,5 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.divider,
   },
-  rowText: { fontSize: 15, color: colors.black, flexShrink: 1, marginRight: 8 },
+  rowText: { ...typeScale.md, color: colors.black, flexShrink: 1, marginRight: 8 },
 });

@@ -5,7 +5,7 @@ import { Carousel } from '../../components/Carousel';
 import { buildCountryList, couponOrder, listBrandLeft, listExhibition, type ProductLanguage } from '../../components/optionLists';
 import { cleanSaleListParams, vipListParams } from '../../components/productListParams';
 import { advertisingTypeList, brandOrderList, couponTypeList } from '../../components/promotionMenus';
-import { colors } from '../../components/theme';
+import { colors } from '../../theme';
 import { images } from '../../images';
 import { navigate, type NavParams } from '../../navigation/navActions';
 import type { NavTarget } from '../../navigation/routes';
