@@ -1,12 +1,13 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import React, { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { ActionButton } from '../../components/ActionButton';
 import { accountFormStyles as form } from '../../components/accountFormStyles';
 import { colors, typeScale } from '../../theme';
 import { useSendGuard } from '../../components/useSendGuard';
 import { navigate } from '../../navigation/navActions';
+import { KeyboardScroll } from '../../platform/keyboard';
 import { AppleSignInButton } from '../../platform/AppleSignInButton';
 import { signInWithApple, signInWithFacebook, signInWithGoogle } from '../../platform/socialSignIn';
 import { isIOS } from '../../platform/window';
@@ -66,7 +67,7 @@ function LoginForm() {
     });
 
   return (
-    <ScrollView style={form.screen} contentContainerStyle={form.content} keyboardShouldPersistTaps="handled">
+    <KeyboardScroll style={form.screen} contentContainerStyle={form.content}>
       <LoginBanner />
       <View style={form.body}>
         <Text accessibilityRole="header" style={form.title}>
@@ -136,7 +137,7 @@ function LoginForm() {
         </ActionButton>
         {isIOS() ? <AppleSignInButton testID="login-apple" busy={appleGuard.busy} onPress={onApple} /> : null}
       </View>
-    </ScrollView>
+    </KeyboardScroll>
   );
 }
 

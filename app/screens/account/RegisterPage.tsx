@@ -1,10 +1,11 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import React, { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { ActionButton } from '../../components/ActionButton';
 import { useSendGuard } from '../../components/useSendGuard';
 import { accountFormStyles as form } from '../../components/accountFormStyles';
 import { colors, typeScale } from '../../theme';
+import { KeyboardScroll } from '../../platform/keyboard';
 import { Localizer } from '../../services/Localizer';
 import { register } from '../../store/actions';
 import { AccountField } from './AccountField';
@@ -34,7 +35,7 @@ function RegisterForm() {
   const onRegister = () => guard.send(() => register({ fullname, email, password, rePassword, isCheck }));
 
   return (
-    <ScrollView style={form.screen} contentContainerStyle={form.content} keyboardShouldPersistTaps="handled">
+    <KeyboardScroll style={form.screen} contentContainerStyle={form.content}>
       <LoginBanner />
       <View style={form.body}>
         <Text accessibilityRole="header" style={form.title}>
@@ -82,7 +83,7 @@ function RegisterForm() {
           <Text style={form.buttonText}>{Localizer.t('REGISTER')}</Text>
         </ActionButton>
       </View>
-    </ScrollView>
+    </KeyboardScroll>
   );
 }
 

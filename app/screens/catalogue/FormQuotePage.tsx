@@ -1,7 +1,7 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import dayjs from 'dayjs';
 import React, { useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { ActionButton } from '../../components/ActionButton';
 import { CancelButton } from '../../components/FormButtons';
@@ -13,6 +13,7 @@ import { useSendGuard } from '../../components/useSendGuard';
 import { navigate } from '../../navigation/navActions';
 import type { ScreenProps } from '../../navigation/screenTypes';
 import { useLocaleRedraw } from '../../navigation/useLocaleRedraw';
+import { KeyboardScroll } from '../../platform/keyboard';
 import { Localizer } from '../../services/Localizer';
 import { memberPicture, productSmallPicture } from '../../services/pictures';
 import { currentPrice, discountPercent } from '../../services/prices';
@@ -88,7 +89,7 @@ export function FormQuotePage(_props: ScreenProps<'FormQuotePage'>) {
     });
 
   return (
-    <ScrollView testID="quote-form" style={styles.screen} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+    <KeyboardScroll testID="quote-form" style={styles.screen} contentContainerStyle={styles.content}>
       <View style={styles.productRow}>
         <FallbackImage
           key={pictures.product}
@@ -218,7 +219,7 @@ export function FormQuotePage(_props: ScreenProps<'FormQuotePage'>) {
         </ActionButton>
         <CancelButton testID="quote-form-cancel" />
       </View>
-    </ScrollView>
+    </KeyboardScroll>
   );
 }
 
