@@ -1,14 +1,14 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import dayjs from 'dayjs';
 import React, { useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { ActionButton } from '../../components/ActionButton';
 import { CancelButton } from '../../components/FormButtons';
 import { FallbackImage } from '../../components/FallbackImage';
 import { FormInput } from '../../components/FormInput';
 import { buildCountryList, rightList } from '../../components/optionLists';
-import { colors, radii, readableSuccess, typeScale } from '../../theme';
+import { colors, longText, radii, readableSuccess, typeScale } from '../../theme';
 import { useSendGuard } from '../../components/useSendGuard';
 import { navigate } from '../../navigation/navActions';
 import type { ScreenProps } from '../../navigation/screenTypes';
@@ -21,8 +21,18 @@ import type { Id } from '../../services/records';
 import { displayText, LINE_TEXT_LIMIT } from '../../services/text';
 import type { RootState } from '../../store';
 import { getProductMember, sendQuote, showPopup } from '../../store/actions';
-import { isOnSale, isRecord } from './productDetailView';
-import { missingContact, pictureId, promotionNames, quoteFields, quoteProductName, sellerCoupons } from './quoteView';
+import { isOnSale, isRecord, productName } from './productDetailView';
+import {
+  AMOUNT_DIGITS,
+  amountDigits,
+  amountOf,
+  missingContact,
+  pictureId,
+  promotionNames,
+  quoteAddressText,
+  quoteFields,
+  sellerCoupons,
+} from './quoteView';
 
 const NO_RECORD: Record<string, unknown> = {};
 // The promotions' green, deep enough for its title on white.
@@ -38,8 +48,14 @@ export function FormQuotePage(_props: ScreenProps<'FormQuotePage'>) {
   const addresses = useSelector((state: RootState) => state.config.address);
   const profile = useSelector((state: RootState) => state.config.profile);
   const langProduct = useSelector((state: RootState) => state.products.langProduct);
+  const storedLanguage = useSelector((state: RootState) => state.products.langSelected);
+  // The product-text language the detail page named the product in.
+  const productLanguage = typeof storedLanguage === 'string' && storedLanguage !== '' ? storedLanguage : 'th';
   const product = isRecord(stored) ? stored : NO_RECORD;
-  const [amount, setAmount] = useState(1);
+  // The quantity as typed, digits only; an emptied or zero field counts as 1 and shows 1 again
+  // once the member leaves it.
+  const [amountText, setAmountText] = useState('1');
+  const amount = amountOf(amountText);
   const [message, setMessage] = useState('');
 
   // Drawn once per product, so a redraw (a typed letter) does not fetch the pictures again.
@@ -52,7 +68,12 @@ export function FormQuotePage(_props: ScreenProps<'FormQuotePage'>) {
   );
 
   const today = dayjs().format('YYYY-MM-DD');
-  const name = displayText(quoteProductName(product, language), LINE_TEXT_LIMIT);
+  // Named as on the product's own page, so the member sees the product chosen there.
+  const name = productName(product, productLanguage);
+  // The lines the seller will get, drawn as each line of the screen draws a back-end text.
+  const addressLines = quoteAddressText(addresses)
+    .split('\n')
+    .map((line) => displayText(line, LINE_TEXT_LIMIT));
   const company = displayText(product.company, LINE_TEXT_LIMIT);
   const hasCoupons = sellerCoupons(coupons, product.member_id).length > 0;
   const promotions = promotionNames(coupons, product.member_id, today, language);
@@ -85,7 +106,7 @@ export function FormQuotePage(_props: ScreenProps<'FormQuotePage'>) {
         );
         return null;
       }
-      return sendQuote(quoteFields({ product, profile, addresses, coupons, language, today, amount, message }));
+      return sendQuote(quoteFields({ product, profile, addresses, coupons, language, productLanguage, today, amount, message }));
     });
 
   return (
@@ -110,20 +131,29 @@ export function FormQuotePage(_props: ScreenProps<'FormQuotePage'>) {
                 testID="quote-form-less"
                 accessibilityRole="button"
                 accessibilityLabel={Localizer.t('LESS_AMOUNT')}
-                onPress={() => setAmount((value) => (value > 1 ? value - 1 : value))}
+                onPress={() => setAmountText(String(amount > 1 ? amount - 1 : amount))}
                 hitSlop={7}
                 style={styles.step}
               >
                 <Text style={styles.stepText}>-</Text>
               </Pressable>
-              <Text testID="quote-form-amount" style={styles.amount} accessibilityLabel={`${Localizer.t('TOTAL')} ${amount}`}>
-                {amount}
-              </Text>
+              <TextInput
+                testID="quote-form-amount"
+                accessibilityLabel={Localizer.t('TOTAL')}
+                value={amountText}
+                onChangeText={(typed) => setAmountText(amountDigits(typed))}
+                onBlur={() => setAmountText(String(amount))}
+                keyboardType="number-pad"
+                inputMode="numeric"
+                maxLength={AMOUNT_DIGITS}
+                selectTextOnFocus
+                style={styles.amount}
+              />
               <Pressable
                 testID="quote-form-more"
                 accessibilityRole="button"
                 accessibilityLabel={Localizer.t('MORE_AMOUNT')}
-                onPress={() => setAmount((value) => value + 1)}
+                onPress={() => setAmountText(String(amount + 1))}
                 hitSlop={7}
                 style={styles.step}
               >
@@ -205,6 +235,13 @@ export function FormQuotePage(_props: ScreenProps<'FormQuotePage'>) {
         <Text style={styles.addressText}>{Localizer.t('MENU_NOTE_ADDRESS')}</Text>
         <FontAwesome5 name="chevron-right" size={14} color={colors.icon} />
       </Pressable>
+      <View testID="quote-form-sent-address" style={styles.sentAddress}>
+        {addressLines.map((line, index) => (
+          <Text key={index} testID={`quote-form-sent-address-${index}`} style={styles.sentAddressLine}>
+            {line}
+          </Text>
+        ))}
+      </View>
 
       <View style={styles.buttons}>
         <ActionButton
@@ -244,7 +281,18 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   stepText: { ...typeScale.xxl, fontWeight: 'bold', color: colors.send, userSelect: 'none' },
-  amount: { minWidth: 24, textAlign: 'center', ...typeScale.lg, color: colors.black },
+  amount: {
+    width: 56,
+    height: 32,
+    paddingHorizontal: 6,
+    paddingVertical: 0,
+    borderWidth: 1,
+    borderColor: colors.fieldBorder,
+    borderRadius: radii.card,
+    textAlign: 'center',
+    fontSize: typeScale.lg.fontSize,
+    color: colors.black,
+  },
   priceColumn: { alignItems: 'flex-end', maxWidth: '30%' },
   discount: { backgroundColor: '#c62828', borderRadius: 4, paddingHorizontal: 6, paddingVertical: 2, marginBottom: 6 },
   discountText: { color: colors.white, ...typeScale.xxs, fontWeight: 'bold' },
@@ -288,5 +336,7 @@ const styles = StyleSheet.create({
     borderRadius: radii.field,
   },
   addressText: { ...typeScale.md, color: colors.black, flex: 1 },
+  sentAddress: { marginTop: 6, paddingHorizontal: 12 },
+  sentAddressLine: { ...longText, ...typeScale.sm, color: colors.greyText },
   buttons: { marginTop: 25, gap: 10 },
 });
