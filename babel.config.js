@@ -1,4 +1,6 @@
 module.exports = function (api) {
   api.cache(true);
-  return { presets: ['babel-preset-expo'] };
+  // Worklets drive the phones' keyboard-aware scrolling; the web build has none, and keeps its
+  // code untouched by their transform.
+  return { presets: [['babel-preset-expo', { web: { worklets: false, reanimated: false } }]] };
 };

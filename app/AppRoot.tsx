@@ -5,6 +5,7 @@ import { Provider } from 'react-redux';
 import { Overlays } from './components/Overlays';
 import { RootNavigator } from './navigation/RootNavigator';
 import { connectBrowserHistory } from './navigation/webHistory';
+import { KeyboardRoot } from './platform/keyboard';
 import { ToastHost } from './platform/ToastHost';
 import { sagaMiddleware, store } from './store';
 import { rootWorkflow } from './workflows/rootWorkflow';
@@ -28,13 +29,15 @@ export function AppRoot() {
   const [appStore] = useState(startWorkflowsOnce);
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <Provider store={appStore}>
-        <View testID="app-root" style={styles.root}>
-          <RootNavigator />
-          <Overlays />
-          <ToastHost />
-        </View>
-      </Provider>
+      <KeyboardRoot>
+        <Provider store={appStore}>
+          <View testID="app-root" style={styles.root}>
+            <RootNavigator />
+            <Overlays />
+            <ToastHost />
+          </View>
+        </Provider>
+      </KeyboardRoot>
     </SafeAreaProvider>
   );
 }

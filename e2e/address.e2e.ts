@@ -134,3 +134,35 @@ test('the owner keeps an address book: add, complete, tax invoice, current, edit
   await expect(card(page, plainName)).toHaveCount(0);
   await expect(inCard(page, taxName, 'current')).toHaveCount(1);
 });
+
+test('on a small phone the postal code suggestions of a low field scroll into sight', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 640 });
+  await openApp(page);
+  await chooseLanguage(page, 'th');
+  await signIn(page, owner.email, owner.password);
+  await shown(page, 'header-drawer').click();
+  await page.getByTestId('side-menu-address').click();
+  await shown(page, 'address-add').click();
+  const add = 'add-address-form';
+  // The tax-invoice kind adds two inputs, which puts the postal code at the bottom of the screen.
+  await shown(page, `${add}-kind-1`).click();
+  const zip = shown(page, `${add}-zipCode`);
+  // Brought just into sight at the bottom, as a member scrolling down to it would leave it.
+  await zip.evaluate((field) => field.scrollIntoView({ block: 'end' }));
+  const fieldBox = (await zip.boundingBox())!;
+  expect(fieldBox.y + fieldBox.height).toBeGreaterThan(640 - 60);
+
+  await zip.pressSequentially('102');
+  const places = shown(page, `${add}-places`);
+  await expect(places).toBeVisible();
+  const rows = places.getByRole('button');
+  expect(await rows.count()).toBeGreaterThan(1);
+  // The whole list comes up into the screen, and the field stays in sight above it.
+  await expect.poll(async () => (await places.boundingBox())!.y + (await places.boundingBox())!.height).toBeLessThanOrEqual(640);
+  const after = (await zip.boundingBox())!;
+  expect(after.y).toBeGreaterThanOrEqual(56);
+  await expect(zip).toBeFocused();
+  await rows.last().click();
+  await expect(places).toHaveCount(0);
+  await expect(zip).toHaveValue(/^102\d\d$/);
+});

@@ -137,3 +137,56 @@ test('a member pages through the advertising, zooms a picture and opens its sell
   await site.waitForLoadState();
   expect(site.url()).toBe(link);
 });
+
+test("the browser's Back closes the advertising zoom first, and only the next Back leaves the screen", async ({ page }) => {
+  test.setTimeout(90_000);
+  await openApp(page);
+  await chooseLanguage(page, 'th');
+  await signIn(page, demoCredentials.member.email, demoCredentials.member.password);
+  await shown(page, 'home-tile-โฆษณา').click();
+  await expect(shown(page, 'header-title')).toHaveText('ภาพโฆษณา');
+  const firstTile = shown(page, 'advertising-list').locator('[data-testid^="ads-tile-"]').first();
+  const zoom = page.getByTestId('ads-zoom');
+
+  // Back: the zoom closes and the screen stays; Forward does not open it again; Back leaves.
+  await firstTile.click();
+  await expect(shown(page, 'ads-zoom-picture')).toBeVisible();
+  await page.goBack();
+  await expect(zoom).toHaveCount(0);
+  await expect(shown(page, 'header-title')).toHaveText('ภาพโฆษณา');
+  await page.goForward();
+  await expect(shown(page, 'header-title')).toHaveText('ภาพโฆษณา');
+  await expect(zoom).toHaveCount(0);
+  await page.goBack();
+  await expect(shown(page, 'home-page')).toBeVisible();
+
+  // A zoom closed by a tap beside the picture leaves no entry behind: one Back leaves the screen.
+  await shown(page, 'home-tile-โฆษณา').click();
+  await firstTile.click();
+  await shown(page, 'ads-zoom-close').click({ position: { x: 10, y: 10 } });
+  await expect(zoom).toHaveCount(0);
+  await page.goBack();
+  await expect(shown(page, 'home-page')).toBeVisible();
+
+  // The seller's products opened from the zoom: Back returns to the pictures without the zoom, then home.
+  await shown(page, 'home-tile-โฆษณา').click();
+  await firstTile.click();
+  await shown(page, 'ads-zoom-picture').click();
+  await expect(page.getByTestId('spinner-overlay')).toBeHidden();
+  await expect(shown(page, 'product-list')).toBeVisible();
+  await page.goBack();
+  await expect(shown(page, 'header-title')).toHaveText('ภาพโฆษณา');
+  await expect(zoom).toHaveCount(0);
+  await page.goBack();
+  await expect(shown(page, 'home-page')).toBeVisible();
+
+  // The header's arrow with the zoom open goes back one screen, and the browser with it.
+  await shown(page, 'home-tile-โฆษณา').click();
+  await firstTile.click();
+  await expect(shown(page, 'ads-zoom-picture')).toBeVisible();
+  await shown(page, 'header-back').click();
+  await expect(shown(page, 'home-page')).toBeVisible();
+  await page.goForward();
+  await expect(shown(page, 'header-title')).toHaveText('ภาพโฆษณา');
+  await expect(zoom).toHaveCount(0);
+});

@@ -70,13 +70,21 @@ test('the owner asks for a quote with an address picked from the book on the way
   await expect(shown(page, 'header-title')).toHaveText('Request a Quote');
   // The form and the request name it in the interface language.
   await expect(shown(page, 'quote-form-name')).toHaveText(product.detail.en.detail_name!);
-  await expect(shown(page, 'quote-form-amount')).toHaveText('1');
+  await expect(shown(page, 'quote-form-amount')).toHaveValue('1');
   await checkA11y(page, 'quote form');
 
   await shown(page, 'quote-form-less').click();
-  await expect(shown(page, 'quote-form-amount')).toHaveText('1');
+  await expect(shown(page, 'quote-form-amount')).toHaveValue('1');
   for (let i = 0; i < 3; i++) await shown(page, 'quote-form-more').click();
-  await expect(shown(page, 'quote-form-amount')).toHaveText('4');
+  await expect(shown(page, 'quote-form-amount')).toHaveValue('4');
+  // The quantity can be typed too: digits only, and a zero left behind becomes 1.
+  await shown(page, 'quote-form-amount').fill('');
+  await shown(page, 'quote-form-amount').pressSequentially('0x');
+  await expect(shown(page, 'quote-form-amount')).toHaveValue('0');
+  await shown(page, 'quote-form-message').click();
+  await expect(shown(page, 'quote-form-amount')).toHaveValue('1');
+  await shown(page, 'quote-form-amount').fill('4');
+  await expect(shown(page, 'quote-form-amount')).toHaveValue('4');
   const message = 'ขอราคาส่ง "ด่วน" <b>50</b> ชิ้น 🙏\nส่งภายในสัปดาห์';
   await shown(page, 'quote-form-message').fill(message);
 
@@ -98,8 +106,11 @@ test('the owner asks for a quote with an address picked from the book on the way
   expect(picked.address_active).toBe(1);
   await shown(page, 'header-back').click();
   await expect(shown(page, 'quote-form')).toBeVisible();
+  // The form shows the address it will send: the one just picked.
+  const sentLines = shown(page, 'quote-form-sent-address').locator('[data-testid^="quote-form-sent-address-"]');
+  await expect(sentLines).toHaveText(addressLines(picked).split('\n').map((line) => line.trim()));
   // The form is as it was left.
-  await expect(shown(page, 'quote-form-amount')).toHaveText('4');
+  await expect(shown(page, 'quote-form-amount')).toHaveValue('4');
   await expect(shown(page, 'quote-form-message')).toHaveValue(message);
 
   // The seller's valid coupons shown on the form travel as its promotions, each line ended by <br />.

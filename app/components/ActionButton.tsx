@@ -1,6 +1,6 @@
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, type StyleProp, type View, type ViewStyle } from 'react-native';
-import { colors, radii, readableFill } from './theme';
+import { colors, radii, readableFill, typeScale } from '../theme';
 
 interface ButtonLook {
   /** Fill of a filled button, border of an outlined one. */
@@ -106,7 +106,7 @@ const styles = StyleSheet.create({
   busy: { opacity: 0.7 },
   spinner: { marginLeft: 8 },
   caption: {
-    fontSize: 16,
+    ...typeScale.lg,
     fontWeight: '600',
     textAlign: 'center',
     userSelect: 'none',

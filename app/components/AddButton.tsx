@@ -1,7 +1,7 @@
 import { Icon } from './Icon';
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import { cardShadow, colors, radii } from './theme';
+import { cardShadow, colors, radii } from '../theme';
 
 export interface AddButtonProps {
   /** What the card adds, for screen readers, in the interface language. */

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, TextInput, type KeyboardTypeOptions, type ReturnKeyTypeOptions, type StyleProp, type TextStyle } from 'react-native';
-import { colors, fieldShadow, radii } from './theme';
+import { colors, fieldShadow, radii, typeScale } from '../theme';
 
 export interface FormInputProps {
   /** The field's name for screen readers, in the interface language (the hint where no label is shown). */
@@ -21,7 +21,7 @@ export interface FormInputProps {
   testID?: string;
 }
 
-const LINE_HEIGHT = 20;
+const LINE_HEIGHT = typeScale.sm.lineHeight;
 const VERTICAL_PADDING = 10;
 
 /** A bordered text field; the caller owns the text and hands it back through `value`. */
@@ -71,7 +71,7 @@ const styles = StyleSheet.create({
     borderRadius: radii.field,
     backgroundColor: colors.white,
     paddingHorizontal: 10,
-    fontSize: 14,
+    fontSize: typeScale.sm.fontSize,
     color: colors.black,
     ...fieldShadow,
   },

@@ -2,7 +2,7 @@ import { Icon } from './Icon';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Localizer } from '../services/Localizer';
-import { colors } from './theme';
+import { colors, typeScale } from '../theme';
 
 export interface OptionMenuBarProps {
   testID: string;
@@ -73,6 +73,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 8,
   },
-  caption: { marginLeft: 8, fontSize: 15, fontWeight: '600', flexShrink: 1 },
+  caption: { marginLeft: 8, ...typeScale.md, fontWeight: '600', flexShrink: 1 },
   divider: { width: StyleSheet.hairlineWidth, height: 24, opacity: 0.5 },
 });

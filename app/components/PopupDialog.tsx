@@ -8,7 +8,7 @@ import { displayText, LINE_TEXT_LIMIT } from '../services/text';
 import { hidePopup, type PopupMessage } from '../store/actions';
 import type { AppDispatch, RootState } from '../store';
 import { ActionButton } from './ActionButton';
-import { cardShadow, colors, radii } from './theme';
+import { cardShadow, colors, radii, typeScale } from '../theme';
 
 const ICON_SIZE = 80;
 const ICON_CIRCLE = ICON_SIZE + 20;
@@ -139,7 +139,7 @@ const styles = StyleSheet.create({
   description: {
     textAlign: 'center',
     fontWeight: '600',
-    fontSize: 16,
+    ...typeScale.lg,
     marginBottom: 16,
   },
   button: {

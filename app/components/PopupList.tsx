@@ -6,7 +6,7 @@ import type { AppDispatch, RootState } from '../store';
 import { displayText, LINE_TEXT_LIMIT } from '../services/text';
 import { useDialogFocus } from '../platform/dialogFocus';
 import { OutsideLayer, overlayStyles } from './PopupDialog';
-import { colors } from './theme';
+import { colors, typeScale } from '../theme';
 
 const NO_ENTRIES: readonly OptionEntry[] = [];
 
@@ -85,7 +85,7 @@ const styles = StyleSheet.create({
   title: {
     textAlign: 'center',
     fontWeight: 'bold',
-    fontSize: 16,
+    ...typeScale.lg,
     paddingVertical: 12,
     paddingHorizontal: 16,
   },
@@ -99,5 +99,5 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.fieldBorder,
   },
-  rowText: { fontSize: 16 },
+  rowText: { ...typeScale.lg },
 });

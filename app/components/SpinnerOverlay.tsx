@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import type { RootState } from '../store';
 import { Localizer } from '../services/Localizer';
-import { colors } from './theme';
+import { colors } from '../theme';
 import { overlayStyles } from './PopupDialog';
 
 /** The busy layer: covers the screen and swallows every touch while `spinners.isShowSpinner` is set. */

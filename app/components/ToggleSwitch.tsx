@@ -1,6 +1,6 @@
 import React from 'react';
 import { Switch } from 'react-native';
-import { colors } from './theme';
+import { colors } from '../theme';
 
 export interface ToggleSwitchProps {
   /** What the switch turns on or off, for screen readers, in the interface language. */

@@ -1,9 +1,9 @@
 // The two forms of the message popup, for the workflows and the screens that raise it. Texts are
 // looked up when the popup is raised, so a popup keeps the language it was raised in.
 import { navigate } from '../navigation/navActions';
+import { colors } from '../theme';
 import { Localizer, type TranslationKey } from '../services/Localizer';
 import type { PopupMessage } from '../store/actions';
-import { colors } from './theme';
 
 export function failureMessage(textKey: TranslationKey, buttonKey?: TranslationKey): PopupMessage {
   const message: PopupMessage = {

@@ -1,7 +1,7 @@
 import React from 'react';
 import { View } from 'react-native';
 import type { ScreenProps } from './screenTypes';
-import { colors } from '../components/theme';
+import { colors } from '../theme';
 
 /** The body of a route whose screen is not in the registry: its header over an empty page. */
 export function EmptyScreen({ route }: ScreenProps) {

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useDispatch } from 'react-redux';
 import { FallbackImage } from '../components/FallbackImage';
-import { colors } from '../components/theme';
+import { colors, typeScale } from '../theme';
 import { images } from '../images';
 import { shareText } from '../platform/share';
 import { Localizer } from '../services/Localizer';
@@ -213,7 +213,7 @@ const styles = StyleSheet.create({
     // The title never takes the taps meant for the buttons beside it.
     pointerEvents: 'none',
   },
-  title: { color: colors.white, fontSize: 17, lineHeight: 21, fontWeight: '600', textAlign: 'center' },
+  title: { color: colors.white, ...typeScale.xl, fontWeight: '600', textAlign: 'center' },
   logo: { width: 60, height: 40 },
   side: { flexDirection: 'row', alignItems: 'center', height: BAR_HEIGHT },
   right: { justifyContent: 'flex-end' },
@@ -248,7 +248,7 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   // The translations carry trailing spaces that set the gap before the icon; keep them.
-  menuText: { fontSize: 16, color: colors.black },
+  menuText: { ...typeScale.lg, color: colors.black },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.fieldBorder },
   plain: {
     backgroundColor: colors.white,

@@ -14,7 +14,7 @@ import { ScreenFallback } from './ScreenFallback';
 import { screens as registeredScreens } from './screens';
 import type { ScreenComponent } from './screenTypes';
 import { SideMenu } from './SideMenu';
-import { colors } from '../components/theme';
+import { colors } from '../theme';
 import { Localizer } from '../services/Localizer';
 
 type ScreenRegistry = { [R in NavRoute['routeName']]: ScreenComponent<R> };

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { ActionButton } from '../components/ActionButton';
-import { colors } from '../components/theme';
+import { colors, typeScale } from '../theme';
 import { Localizer } from '../services/Localizer';
 import type { AppDispatch } from '../store';
 import { goBack, navigate } from './navActions';
@@ -65,6 +65,6 @@ export function ScreenFallback({ retry, canGoBack, canGoHome }: ScreenFallbackPr
 
 const styles = StyleSheet.create({
   screen: { flex: 1, justifyContent: 'center', padding: 24, backgroundColor: colors.white },
-  note: { fontSize: 16, textAlign: 'center', color: colors.black, marginBottom: 20 },
+  note: { ...typeScale.lg, textAlign: 'center', color: colors.black, marginBottom: 20 },
   button: { marginBottom: 12 },
 });

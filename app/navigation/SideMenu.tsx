@@ -3,7 +3,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { colors, longText } from '../components/theme';
+import { colors, longText, typeScale } from '../theme';
 import { getPushToken, hasPushPermission, requestPushPermission } from '../platform/push';
 import { LocalStore } from '../services/LocalStore';
 import { Localizer } from '../services/Localizer';
@@ -197,10 +197,10 @@ const styles = StyleSheet.create({
   },
   picture: { width: PICTURE_SIZE, height: PICTURE_SIZE },
   // Long names and addresses wrap inside the menu's width; one without spaces breaks anywhere.
-  name: { ...longText, alignSelf: 'stretch', fontWeight: 'bold', fontSize: 16, textAlign: 'center', color: colors.black },
-  email: { ...longText, alignSelf: 'stretch', color: colors.greyText, fontSize: 14, marginTop: 4, textAlign: 'center' },
+  name: { ...longText, alignSelf: 'stretch', fontWeight: 'bold', ...typeScale.lg, textAlign: 'center', color: colors.black },
+  email: { ...longText, alignSelf: 'stretch', color: colors.greyText, ...typeScale.sm, marginTop: 4, textAlign: 'center' },
   sectionHead: { backgroundColor: colors.sectionTint, paddingHorizontal: 16, paddingVertical: 10 },
-  sectionText: { fontWeight: 'bold', color: colors.primary, fontSize: 15 },
+  sectionText: { fontWeight: 'bold', color: colors.primary, ...typeScale.md },
   entry: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -210,6 +210,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.divider,
   },
-  entryText: { fontSize: 15, color: colors.black, flexShrink: 1 },
+  entryText: { ...typeScale.md, color: colors.black, flexShrink: 1 },
   plus: { marginLeft: 10 },
 });

@@ -4,3 +4,8 @@ import type { AppStore } from '../store';
 export function connectBrowserHistory(_store: AppStore): () => void {
   return () => undefined;
 }
+
+/** Nor a history entry to give a layer over the screen. */
+export function openHistoryLayer(_onBack: () => void): () => void {
+  return () => undefined;
+}

@@ -21,6 +21,20 @@ interface EntryState {
   torvik: number;
 }
 
+type LayerOpener = (onBack: () => void) => () => void;
+
+let openLayerHere: LayerOpener | null = null;
+
+/**
+ * Gives a layer over the screen (the advertising zoom) a history entry of its own, so that the
+ * browser's Back closes it as a phone's Back would, and only the next Back leaves the screen.
+ * `onBack` closes the layer when Back is pressed; the function returned gives the entry up when the
+ * layer closes by itself. Without a connected history (before start-up) there is nothing to do.
+ */
+export function openHistoryLayer(onBack: () => void): () => void {
+  return openLayerHere?.(onBack) ?? (() => undefined);
+}
+
 function indexOf(state: unknown): number | null {
   const value = (state as Partial<EntryState> | null)?.torvik;
   return typeof value === 'number' && Number.isInteger(value) ? value : null;
@@ -55,6 +69,15 @@ export function connectBrowserHistory(store: AppStore): () => void {
 
   let followingBrowser = false;
   let quietBacks = 0;
+  // The layer whose entry is on top, while it is open; and the entries of layers closed by Back,
+  // which Forward does not open again.
+  let layer: { index: number; onBack: () => void } | null = null;
+  const closedLayers = new Set<number>();
+  const pushEntry = (nav: NavState) => {
+    index += 1;
+    for (const at of closedLayers) if (at >= index) closedLayers.delete(at);
+    history.pushState({ torvik: index } satisfies EntryState, '', addressNow(nav));
+  };
 
   const follow = (dispatchMoves: () => void) => {
     followingBrowser = true;
@@ -76,11 +99,22 @@ export function connectBrowserHistory(store: AppStore): () => void {
     if (nav !== last) {
       const move = moveBetween(last, nav);
       last = nav;
-      if (followingBrowser || move === 'same') {
+      if (layer !== null && !followingBrowser && move !== 'same') {
+        // The screen moves on with its layer still drawn: the layer's entry goes with it.
+        layer = null;
+        if (move === 'pop') {
+          // Back past the screen the layer stood on, in one step of the browser.
+          quietBacks += 1;
+          history.go(-2);
+          index -= 2;
+        } else {
+          // The screen opened from the layer (or any other move) takes the layer's entry.
+          history.replaceState({ torvik: index } satisfies EntryState, '', addressNow(nav));
+        }
+      } else if (followingBrowser || move === 'same') {
         history.replaceState({ torvik: index } satisfies EntryState, '', addressNow(nav));
       } else if (move === 'push') {
-        index += 1;
-        history.pushState({ torvik: index } satisfies EntryState, '', addressNow(nav));
+        pushEntry(nav);
       } else if (move === 'pop') {
         // The header's back arrow: the browser steps back too, so its Forward can return.
         quietBacks += 1;
@@ -114,6 +148,14 @@ export function connectBrowserHistory(store: AppStore): () => void {
       let steps = index - target;
       // The browser already stands on the target entry: what the moves write goes there.
       index = target;
+      if (layer !== null) {
+        // The first step back closes the layer, not the screen under it.
+        const closing = layer;
+        layer = null;
+        closedLayers.add(closing.index);
+        steps -= 1;
+        follow(closing.onBack);
+      }
       follow(() => {
         while (steps > 0 && openStack(store.getState().nav).length > 1) {
           store.dispatch(goBack());
@@ -126,6 +168,10 @@ export function connectBrowserHistory(store: AppStore): () => void {
         history.pushState({ torvik: index } satisfies EntryState, '', addressNow(store.getState().nav));
         remember(store.getState().nav);
       }
+    } else if (target > index && closedLayers.has(target)) {
+      // A layer closed by Back stays closed: Forward steps straight back to its screen.
+      quietBacks += 1;
+      history.back();
     } else if (target > index) {
       const screen = screens.get(target);
       index = target;
@@ -133,12 +179,33 @@ export function connectBrowserHistory(store: AppStore): () => void {
     }
   };
 
+  const openLayer: LayerOpener = (onBack) => {
+    if (layer !== null) {
+      layer.onBack = onBack;
+    } else {
+      pushEntry(last);
+      remember(last);
+      layer = { index, onBack };
+    }
+    const mine = layer;
+    return () => {
+      if (layer !== mine) return;
+      // Closed by itself (a tap beside the picture): its entry is on top, and goes quietly.
+      layer = null;
+      quietBacks += 1;
+      history.back();
+      index -= 1;
+    };
+  };
+
   syncLanguage();
   const unsubscribe = store.subscribe(onStoreChange);
   window.addEventListener('popstate', onPopState);
+  openLayerHere = openLayer;
   onStoreChange();
   return () => {
     unsubscribe();
     window.removeEventListener('popstate', onPopState);
+    if (openLayerHere === openLayer) openLayerHere = null;
   };
 }

@@ -1,7 +1,7 @@
 import * as AppleAuthentication from 'expo-apple-authentication';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { colors } from '../components/theme';
+import { colors } from '../theme';
 import type { AppleSignInButtonProps } from './AppleSignInButton';
 
 /** The system's own Sign in with Apple button. */

@@ -1,7 +1,7 @@
 import { Icon } from '../components/Icon';
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { colors } from '../components/theme';
+import { colors, typeScale } from '../theme';
 
 export interface AppleSignInButtonProps {
   onPress: () => void;
@@ -43,5 +43,5 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     backgroundColor: colors.white,
   },
-  text: { marginLeft: 8, fontSize: 16, fontWeight: '600', color: colors.black },
+  text: { marginLeft: 8, ...typeScale.lg, fontWeight: '600', color: colors.black },
 });

@@ -1,7 +1,7 @@
 import React, { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { currentToast, subscribeToToasts } from './toast';
-import { colors } from '../components/theme';
+import { colors, typeScale } from '../theme';
 
 /** Draws the toast of showToast(); placed once, above everything, at the root of the app. */
 export function ToastHost() {
@@ -34,5 +34,5 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     backgroundColor: 'rgba(0,0,0,0.8)',
   },
-  text: { color: colors.white, fontSize: 14, textAlign: 'center' },
+  text: { color: colors.white, ...typeScale.sm, textAlign: 'center' },
 });

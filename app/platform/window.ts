@@ -1,4 +1,4 @@
-import { useWindowDimensions } from 'react-native';
+import { Dimensions, useWindowDimensions } from 'react-native';
 import { devTabFlag } from './devTab';
 import { buildIsIOS } from './os';
 
@@ -10,6 +10,12 @@ export interface WindowSize {
 /** The window size, redrawing the caller when it changes (rotation, a resized browser). */
 export function useWindowSize(): WindowSize {
   const { width, height } = useWindowDimensions();
+  return { width, height };
+}
+
+/** The window size now, for code that measures once rather than redrawing (scrolling a field into view). */
+export function windowSize(): WindowSize {
+  const { width, height } = Dimensions.get('window');
   return { width, height };
 }
 

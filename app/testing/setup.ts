@@ -13,6 +13,16 @@ jest.mock('react-native-webview', () => {
   return { __esModule: true, default: WebView, WebView };
 });
 
+// The keyboard library's own stand-ins, except that its keyboard-aware scroll view keeps a name
+// of its own: a test can then tell that a form scrolls with the keyboard, not in a plain view.
+jest.mock('react-native-keyboard-controller', () => {
+  const React = require('react');
+  const { ScrollView } = require('react-native');
+  const KeyboardAwareScrollView = React.forwardRef((props: object, ref: unknown) => React.createElement(ScrollView, { ...props, ref }));
+  KeyboardAwareScrollView.displayName = 'KeyboardAwareScrollView';
+  return { ...require('react-native-keyboard-controller/jest'), KeyboardAwareScrollView };
+});
+
 // Jest runs without the bundler, which writes the place table; it is made from the library here.
 jest.mock('../services/thaiPlacesSource', () => ({
   loadPlaceTable: () => require('../../scripts/thaiPlaces').buildPlaceTable(),

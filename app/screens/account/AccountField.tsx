@@ -1,7 +1,7 @@
 import { Icon } from '../../components/Icon';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View, type KeyboardTypeOptions, type ReturnKeyTypeOptions } from 'react-native';
-import { colors } from '../../components/theme';
+import { colors, typeScale } from '../../theme';
 import { Localizer } from '../../services/Localizer';
 
 export interface AccountFieldProps {
@@ -77,7 +77,7 @@ const styles = StyleSheet.create({
   input: {
     flex: 1,
     height: 44,
-    fontSize: 16,
+    fontSize: typeScale.lg.fontSize,
     color: colors.black,
     paddingHorizontal: 4,
   },

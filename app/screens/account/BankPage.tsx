@@ -2,7 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { AddButton } from '../../components/AddButton';
-import { cardBox, colors, longText } from '../../components/theme';
+import { cardBox, colors, longText, typeScale } from '../../theme';
 import { navigate } from '../../navigation/navActions';
 import type { ScreenProps } from '../../navigation/screenTypes';
 import { useLocaleRedraw } from '../../navigation/useLocaleRedraw';
@@ -68,9 +68,9 @@ const styles = StyleSheet.create({
   content: { paddingVertical: 8 },
   card: cardBox,
   topLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  label: { flexShrink: 1, fontSize: 15, fontWeight: '600', color: colors.black },
+  label: { flexShrink: 1, ...typeScale.md, fontWeight: '600', color: colors.black },
   // A finger-sized target around the small link.
   editLink: { minHeight: 44, minWidth: 44, justifyContent: 'center', alignItems: 'flex-end', paddingLeft: 10 },
-  link: { fontSize: 14, color: colors.primary },
-  account: { ...longText, fontSize: 14, color: colors.greyText },
+  link: { ...typeScale.sm, color: colors.primary },
+  account: { ...longText, ...typeScale.sm, color: colors.greyText },
 });

@@ -3,7 +3,7 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { switchInterfaceLanguage } from '../../components/switchInterfaceLanguage';
-import { colors } from '../../components/theme';
+import { colors, typeScale } from '../../theme';
 import { reset } from '../../navigation/navActions';
 import type { ScreenProps } from '../../navigation/screenTypes';
 import { Localizer } from '../../services/Localizer';
@@ -72,5 +72,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 15,
   },
   divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.divider },
-  label: { fontSize: 16, color: colors.black },
+  label: { ...typeScale.lg, color: colors.black },
 });

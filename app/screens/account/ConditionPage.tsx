@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { HtmlView } from '../../components/HtmlView';
 import { CancelButton, SendButton } from '../../components/FormButtons';
-import { colors } from '../../components/theme';
+import { colors } from '../../theme';
 import type { RegistrationCondition } from '../../services/records';
 import type { RootState } from '../../store';
 import { displayText } from '../../services/text';

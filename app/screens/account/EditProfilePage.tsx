@@ -43,9 +43,23 @@ export function EditProfilePage(_props: ScreenProps<'EditProfilePage'>) {
       ]}
     >
       <FormInput testID="edit-profile-fullname" value={fullname} placeholder={Localizer.t('FULL_NAME')} label={Localizer.t('FULL_NAME')} onChangeText={setFullname} />
-      <FormInput testID="edit-profile-phone" value={phone} placeholder={Localizer.t('PHONE')} label={Localizer.t('PHONE')} onChangeText={setPhone} />
+      <FormInput
+        testID="edit-profile-phone"
+        value={phone}
+        placeholder={Localizer.t('PHONE')}
+        label={Localizer.t('PHONE')}
+        onChangeText={setPhone}
+        keyboardType="phone-pad"
+      />
       {isBusinessOwner(profile) ? (
-        <FormInput testID="edit-profile-fax" value={fax} placeholder={Localizer.t('FAX')} label={Localizer.t('FAX')} onChangeText={setFax} />
+        <FormInput
+          testID="edit-profile-fax"
+          value={fax}
+          placeholder={Localizer.t('FAX')}
+          label={Localizer.t('FAX')}
+          onChangeText={setFax}
+          keyboardType="phone-pad"
+        />
       ) : null}
       <FormInput testID="edit-profile-email" value={email} placeholder={Localizer.t('MAIL')} label={Localizer.t('MAIL')} onChangeText={setEmail} />
       <FormInput testID="edit-profile-line" value={lineId} placeholder={Localizer.t('LINE')} label={Localizer.t('LINE')} onChangeText={setLineId} />

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { FormInput } from '../../components/FormInput';
 import { FormLayout } from '../../components/FormLayout';
 import { CancelButton, SendButton } from '../../components/FormButtons';
-import { colors } from '../../components/theme';
+import { colors, typeScale } from '../../theme';
 import { Localizer } from '../../services/Localizer';
 import { forgotPass } from '../../store/actions';
 import { useLocaleRedraw } from '../../navigation/useLocaleRedraw';
@@ -37,5 +37,5 @@ export function ForgotPasswordPage() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  note: { fontSize: 14, color: colors.greyText },
+  note: { ...typeScale.sm, color: colors.greyText },
 });

@@ -1,13 +1,14 @@
 import { Icon } from '../../components/Icon';
 import type { IconName } from '../../components/iconNames';
 import React, { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { ActionButton } from '../../components/ActionButton';
 import { accountFormStyles as form } from '../../components/accountFormStyles';
-import { colors } from '../../components/theme';
+import { colors, typeScale } from '../../theme';
 import { useSendGuard } from '../../components/useSendGuard';
 import { navigate } from '../../navigation/navActions';
+import { KeyboardScroll } from '../../platform/keyboard';
 import { AppleSignInButton } from '../../platform/AppleSignInButton';
 import { signInWithApple, signInWithFacebook, signInWithGoogle } from '../../platform/socialSignIn';
 import { isIOS } from '../../platform/window';
@@ -67,7 +68,7 @@ function LoginForm() {
     });
 
   return (
-    <ScrollView style={form.screen} contentContainerStyle={form.content} keyboardShouldPersistTaps="handled">
+    <KeyboardScroll style={form.screen} contentContainerStyle={form.content}>
       <LoginBanner />
       <View style={form.body}>
         <Text accessibilityRole="header" style={form.title}>
@@ -136,7 +137,7 @@ function LoginForm() {
         </ActionButton>
         {isIOS() ? <AppleSignInButton testID="login-apple" busy={appleGuard.busy} onPress={onApple} /> : null}
       </View>
-    </ScrollView>
+    </KeyboardScroll>
   );
 }
 
@@ -154,8 +155,8 @@ const styles = StyleSheet.create({
   links: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', alignItems: 'center', marginBottom: 12 },
   // A finger-sized target around a small text link.
   link: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
-  linkText: { marginLeft: 4, fontSize: 14, color: colors.black },
-  separator: { marginHorizontal: 10, color: colors.fieldBorder, fontSize: 16 },
+  linkText: { marginLeft: 4, ...typeScale.sm, color: colors.black },
+  separator: { marginHorizontal: 10, color: colors.fieldBorder, ...typeScale.lg },
   button: { marginBottom: 12 },
   dark: { color: colors.black },
 });

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { ActionButton } from '../../components/ActionButton';
 import { accountFormStyles as form } from '../../components/accountFormStyles';
-import { colors } from '../../components/theme';
+import { colors, typeScale } from '../../theme';
 import { navigate } from '../../navigation/navActions';
 import { Localizer } from '../../services/Localizer';
 import { LoginBanner } from './LoginBanner';
@@ -36,5 +36,5 @@ export function PreRegisterPage() {
 
 const styles = StyleSheet.create({
   body: { paddingHorizontal: 20 },
-  label: { marginTop: 60, marginBottom: 30, fontSize: 18, textAlign: 'center', color: colors.black },
+  label: { marginTop: 60, marginBottom: 30, ...typeScale.xxl, textAlign: 'center', color: colors.black },
 });

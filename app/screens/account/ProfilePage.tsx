@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { useDispatch, useSelector } from 'react-redux';
 import { FallbackImage } from '../../components/FallbackImage';
 import { ToggleSwitch } from '../../components/ToggleSwitch';
-import { colors, longText } from '../../components/theme';
+import { colors, longText, typeScale } from '../../theme';
 import { useSendGuard } from '../../components/useSendGuard';
 import { navigate } from '../../navigation/navActions';
 import type { ScreenProps } from '../../navigation/screenTypes';
@@ -220,7 +220,7 @@ const styles = StyleSheet.create({
   pictureBusy: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(255,255,255,0.6)' },
   camera: { position: 'absolute', right: -6, bottom: -4 },
   // A long name wraps under the picture as a centred block, clear of the screen's edges.
-  name: { ...longText, marginTop: 12, paddingHorizontal: 15, fontSize: 16, fontWeight: 'bold', color: colors.black, textAlign: 'center' },
+  name: { ...longText, marginTop: 12, paddingHorizontal: 15, ...typeScale.lg, fontWeight: 'bold', color: colors.black, textAlign: 'center' },
   sectionHead: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -229,7 +229,7 @@ const styles = StyleSheet.create({
     paddingTop: 12,
     paddingBottom: 6,
   },
-  sectionTitle: { flex: 1, fontSize: 15, fontWeight: 'bold', color: colors.black },
+  sectionTitle: { flex: 1, ...typeScale.md, fontWeight: 'bold', color: colors.black },
   editLink: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingLeft: 10 },
   editText: { marginLeft: 4, color: colors.primary },
   row: {
@@ -244,7 +244,7 @@ const styles = StyleSheet.create({
   },
   // The label keeps its width, so a Thai label never breaks inside a word; the value takes what
   // is left and wraps there.
-  label: { flexShrink: 0, maxWidth: '50%', color: colors.primary, fontSize: 14, marginRight: 10 },
+  label: { flexShrink: 0, maxWidth: '50%', color: colors.primary, ...typeScale.sm, marginRight: 10 },
   linkLabel: { flexShrink: 1, maxWidth: undefined },
-  value: { ...longText, flex: 1, color: colors.greyText, fontSize: 14, textAlign: 'right' },
+  value: { ...longText, flex: 1, color: colors.greyText, ...typeScale.sm, textAlign: 'right' },
 });

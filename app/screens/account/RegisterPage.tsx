@@ -1,10 +1,11 @@
 import { Icon } from '../../components/Icon';
 import React, { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { ActionButton } from '../../components/ActionButton';
 import { useSendGuard } from '../../components/useSendGuard';
 import { accountFormStyles as form } from '../../components/accountFormStyles';
-import { colors } from '../../components/theme';
+import { colors, typeScale } from '../../theme';
+import { KeyboardScroll } from '../../platform/keyboard';
 import { Localizer } from '../../services/Localizer';
 import { register } from '../../store/actions';
 import { AccountField } from './AccountField';
@@ -34,7 +35,7 @@ function RegisterForm() {
   const onRegister = () => guard.send(() => register({ fullname, email, password, rePassword, isCheck }));
 
   return (
-    <ScrollView style={form.screen} contentContainerStyle={form.content} keyboardShouldPersistTaps="handled">
+    <KeyboardScroll style={form.screen} contentContainerStyle={form.content}>
       <LoginBanner />
       <View style={form.body}>
         <Text accessibilityRole="header" style={form.title}>
@@ -82,12 +83,12 @@ function RegisterForm() {
           <Text style={form.buttonText}>{Localizer.t('REGISTER')}</Text>
         </ActionButton>
       </View>
-    </ScrollView>
+    </KeyboardScroll>
   );
 }
 
 const styles = StyleSheet.create({
-  note: { fontSize: 12, color: colors.greyText, marginBottom: 16 },
+  note: { ...typeScale.xxs, color: colors.greyText, marginBottom: 16 },
   agreement: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 20 },
-  agreementText: { flex: 1, marginLeft: 10, fontSize: 14, color: colors.black },
+  agreementText: { flex: 1, marginLeft: 10, ...typeScale.sm, color: colors.black },
 });

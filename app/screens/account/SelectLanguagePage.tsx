@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import type { Dispatch } from 'redux';
 import { ActionButton } from '../../components/ActionButton';
-import { colors } from '../../components/theme';
+import { colors, typeScale } from '../../theme';
 import { navigate } from '../../navigation/navActions';
 import { switchInterfaceLanguage } from '../../components/switchInterfaceLanguage';
 import type { InterfaceLanguage } from '../../store/actions';
@@ -50,6 +50,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   content: { flexGrow: 1 },
   body: { padding: 20 },
-  label: { fontSize: 18, fontWeight: '600', textAlign: 'center', marginVertical: 24, color: colors.black },
+  label: { ...typeScale.xxl, fontWeight: '600', textAlign: 'center', marginVertical: 24, color: colors.black },
   choice: { marginBottom: 14 },
 });

@@ -5,8 +5,8 @@ import { useSelector } from 'react-redux';
 import { ActionButton } from '../../components/ActionButton';
 import { CancelButton, SendButton } from '../../components/FormButtons';
 import { FormInput } from '../../components/FormInput';
-import { FormLayout } from '../../components/FormLayout';
-import { colors, radii } from '../../components/theme';
+import { FormLayout, useRevealInForm } from '../../components/FormLayout';
+import { colors, radii, typeScale } from '../../theme';
 import type { SendStep } from '../../components/useSendGuard';
 import type { AddressBookRoute } from '../../navigation/routeParams';
 import type { ScreenProps } from '../../navigation/screenTypes';
@@ -68,6 +68,20 @@ function placeText(place: ThaiPlace): string {
   return `${place.subDistrict} » ${place.district} » ${place.province} ${place.zipCode}`;
 }
 
+/**
+ * The suggestions under a field. They open below it, and on a low field below the bottom of the
+ * screen (or under the keyboard): the form scrolls them into sight, never so far that the field
+ * itself leaves the top.
+ */
+function PlaceList({ testID, field, children }: { testID: string; field: React.RefObject<View | null>; children: React.ReactNode }) {
+  const reveal = useRevealInForm();
+  return (
+    <View testID={testID} style={styles.places} onLayout={() => reveal(field.current, field.current)}>
+      {children}
+    </View>
+  );
+}
+
 interface AddressFormProps {
   testID: string;
   initialKind: number;
@@ -84,6 +98,7 @@ function AddressForm({ testID, initialKind, initialValues, onSend, page }: Addre
   const [kind, setKind] = useState(initialKind);
   const [values, setValues] = useState(initialValues);
   const places = usePlaceSuggestions();
+  const suggesting = useRef<View>(null);
 
   const change = (field: FieldName, text: string) => {
     setValues((before) => ({ ...before, [field]: text }));
@@ -128,8 +143,9 @@ function AddressForm({ testID, initialKind, initialValues, onSend, page }: Addre
     // Hidden inputs keep their values, and those values are still sent.
     if (input.taxOnly && !isTax) continue;
     const text = Localizer.t(input.key) + (input.required ? '*' : '');
+    const shownPlaces = places.shown?.field === input.field ? places.shown.places : null;
     fields.push(
-      <View key={input.field}>
+      <View key={input.field} ref={shownPlaces ? suggesting : undefined}>
         <FormInput
           testID={`${testID}-${input.field}`}
           label={text}
@@ -137,9 +153,9 @@ function AddressForm({ testID, initialKind, initialValues, onSend, page }: Addre
           value={values[input.field]}
           onChangeText={(typed) => change(input.field, typed)}
         />
-        {places.shown?.field === input.field ? (
-          <View testID={`${testID}-places`} style={styles.places}>
-            {places.shown.places.map((place, index) => (
+        {shownPlaces ? (
+          <PlaceList testID={`${testID}-places`} field={suggesting}>
+            {shownPlaces.map((place, index) => (
               <Pressable
                 key={`${index}-${place.subDistrict}-${place.zipCode}`}
                 testID={`${testID}-place-${index}`}
@@ -151,7 +167,7 @@ function AddressForm({ testID, initialKind, initialValues, onSend, page }: Addre
                 <Text style={styles.placeText}>{placeText(place)}</Text>
               </Pressable>
             ))}
-          </View>
+          </PlaceList>
         ) : null}
       </View>,
     );
@@ -205,7 +221,7 @@ export function EditAddressPage({ route }: ScreenProps<'EditAddressPage'>) {
 
 const styles = StyleSheet.create({
   head: { flexDirection: 'row', alignItems: 'center' },
-  headText: { marginLeft: 8, flexShrink: 1, fontSize: 15, color: colors.greyText },
+  headText: { marginLeft: 8, flexShrink: 1, ...typeScale.md, color: colors.greyText },
   kinds: { flexDirection: 'row' },
   kindButton: { flex: 1, marginHorizontal: 4 },
   places: {
@@ -217,5 +233,5 @@ const styles = StyleSheet.create({
   },
   place: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 10, paddingVertical: 8 },
   placeDivider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.divider },
-  placeText: { fontSize: 14, color: colors.black },
+  placeText: { ...typeScale.sm, color: colors.black },
 });

@@ -3,7 +3,7 @@ import React from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { AddButton } from '../../components/AddButton';
-import { cardBox, colors, radii, readableFill, readableSuccess } from '../../components/theme';
+import { cardBox, colors, radii, readableFill, readableSuccess, typeScale } from '../../theme';
 import { useSendGuard } from '../../components/useSendGuard';
 import { navigate } from '../../navigation/navActions';
 import type { AddressBookRoute } from '../../navigation/routeParams';
@@ -169,15 +169,15 @@ const styles = StyleSheet.create({
   links: { flexDirection: 'row', flexShrink: 0 },
   // A finger-sized target around each small link.
   link: { minHeight: 44, minWidth: 44, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 8 },
-  linkText: { fontSize: 14, color: colors.primary },
+  linkText: { ...typeScale.sm, color: colors.primary },
   row: { marginTop: 6 },
-  label: { flexShrink: 1, fontSize: 15, fontWeight: '600', color: colors.black },
+  label: { flexShrink: 1, ...typeScale.md, fontWeight: '600', color: colors.black },
   valueLine: { flexDirection: 'row', alignItems: 'flex-start' },
   marker: { marginRight: 6, marginTop: 2 },
   // May shrink below its longest run, so a run of digits without a space wraps too.
-  value: { flexShrink: 1, minWidth: 0, fontSize: 14, color: colors.greyText },
+  value: { flexShrink: 1, minWidth: 0, ...typeScale.sm, color: colors.greyText },
   badge: { alignSelf: 'flex-start', marginTop: 10, paddingHorizontal: 10, paddingVertical: 4, borderRadius: radii.card },
-  badgeText: { fontSize: 13, fontWeight: '600', color: colors.white },
+  badgeText: { ...typeScale.xs, fontWeight: '600', color: colors.white },
   selectBox: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -201,7 +201,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.success,
   },
-  selectText: { flexShrink: 1, fontSize: 14, color: colors.primary, textAlign: 'center' },
+  selectText: { flexShrink: 1, ...typeScale.sm, color: colors.primary, textAlign: 'center' },
   currentText: { color: badgeGreen, fontWeight: '600' },
   busy: { marginLeft: 8 },
 });

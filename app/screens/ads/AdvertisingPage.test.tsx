@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+import { BackHandler } from 'react-native';
 import { sellerStockList } from '../../components/optionLists';
 import { Localizer } from '../../services/Localizer';
 import { changeLanguage, saveProduct, setLangProduct } from '../../store/actions';
@@ -163,5 +164,30 @@ describe('what the screen draws', () => {
       isSearchProduct: true,
       fetProduct: { type: 'GET_PRODUCT_MEMBER', payload: { member_id: 502 } },
     });
+  });
+
+  it("closes the zoom on the device's Back, and hands the next Back on", async () => {
+    const handlers: (() => boolean | null | undefined)[] = [];
+    const removed: number[] = [];
+    const listen = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      const at = handlers.push(handler) - 1;
+      return { remove: () => void removed.push(at) };
+    });
+    try {
+      await openAdvertising(ads(2));
+      expect(handlers).toHaveLength(0);
+      fireEvent.press(screen.getByTestId('ads-tile-2#0'));
+      expect(handlers).toHaveLength(1);
+      let handled: boolean | null | undefined;
+      act(() => {
+        handled = handlers[0]();
+      });
+      expect(handled).toBe(true);
+      expect(screen.queryByTestId('ads-zoom')).toBeNull();
+      // Closed, the zoom takes no more Backs.
+      expect(removed).toEqual([0]);
+    } finally {
+      listen.mockRestore();
+    }
   });
 });

@@ -4,9 +4,10 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import { FallbackImage } from '../../components/FallbackImage';
 import { rightList, sellerStockList } from '../../components/optionLists';
 import { useSlide } from '../../components/useSlide';
-import { colors } from '../../components/theme';
+import { colors } from '../../theme';
 import { navigate } from '../../navigation/navActions';
 import type { ScreenProps } from '../../navigation/screenTypes';
+import { useBackCloses } from '../../navigation/useBackCloses';
 import { useLocaleRedraw } from '../../navigation/useLocaleRedraw';
 import { useWindowSize } from '../../platform/window';
 import { Localizer } from '../../services/Localizer';
@@ -114,6 +115,7 @@ export function AdvertisingPage({ route }: ScreenProps<'AdvertisingPage'>) {
   const random = useSelector(advertisingRandomPart);
   const items = useMemo(() => advertisingItems(stored, langSelected, random), [stored, langSelected, random]);
   const [zoomed, setZoomed] = useState<AdvertisingItem | null>(null);
+  useBackCloses(zoomed !== null, () => setZoomed(null));
 
   useEffect(() => {
     dispatch(setLangProduct({ langSelected: 'th' }));

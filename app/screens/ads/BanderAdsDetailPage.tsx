@@ -5,7 +5,7 @@ import { ActionButton } from '../../components/ActionButton';
 import { CancelButton } from '../../components/FormButtons';
 import { FallbackImage } from '../../components/FallbackImage';
 import { HtmlView } from '../../components/HtmlView';
-import { colors } from '../../components/theme';
+import { colors } from '../../theme';
 import { useSendGuard } from '../../components/useSendGuard';
 import type { ScreenProps } from '../../navigation/screenTypes';
 import { useLocaleRedraw } from '../../navigation/useLocaleRedraw';

@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 import { FallbackImage } from '../../components/FallbackImage';
-import { colors } from '../../components/theme';
+import { colors } from '../../theme';
 import { navigate } from '../../navigation/navActions';
 import type { ScreenProps } from '../../navigation/screenTypes';
 import { useLocaleRedraw } from '../../navigation/useLocaleRedraw';

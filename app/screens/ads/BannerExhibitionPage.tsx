@@ -1,7 +1,7 @@
 import React, { useMemo } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import { colors } from '../../components/theme';
+import { colors } from '../../theme';
 import type { ScreenProps } from '../../navigation/screenTypes';
 import { useLocaleRedraw } from '../../navigation/useLocaleRedraw';
 import { openLinkIfPossible } from '../../platform/links';

@@ -2,7 +2,7 @@ import React from 'react';
 import { useDispatch } from 'react-redux';
 import { OptionMenuBar } from '../../components/OptionMenuBar';
 import type { OptionEntry } from '../../components/optionLists';
-import { colors } from '../../components/theme';
+import { colors } from '../../theme';
 import type { ListMenus, OptionList } from '../../navigation/routeParams';
 import { showPopupList } from '../../store/actions';
 

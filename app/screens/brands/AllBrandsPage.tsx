@@ -4,7 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { FallbackImage } from '../../components/FallbackImage';
 import { OptionMenuBar } from '../../components/OptionMenuBar';
 import type { OptionEntry } from '../../components/optionLists';
-import { colors } from '../../components/theme';
+import { colors } from '../../theme';
 import { navigate } from '../../navigation/navActions';
 import { brandListParams, type OptionList } from '../../navigation/routeParams';
 import type { ScreenProps } from '../../navigation/screenTypes';

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { colors } from '../../components/theme';
+import { colors, typeScale } from '../../theme';
 import { navigate } from '../../navigation/navActions';
 import type { ScreenProps } from '../../navigation/screenTypes';
 import { useLocaleRedraw } from '../../navigation/useLocaleRedraw';
@@ -81,5 +81,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.pictureTint,
   },
   picture: { width: PICTURE, height: PICTURE },
-  name: { marginTop: 8, fontSize: 13, lineHeight: 18, textAlign: 'center', color: colors.black },
+  name: { marginTop: 8, ...typeScale.xs, textAlign: 'center', color: colors.black },
 });

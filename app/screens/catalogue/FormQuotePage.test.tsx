@@ -49,7 +49,8 @@ interface Setup {
 
 function fill(store: AppStore, { detail = product, profile = member, coupons = [] }: Setup) {
   store.dispatch(changeLanguage({ language: 'en' }));
-  store.dispatch(saveProduct({ productDetail: detail as never, coupons: coupons as never }));
+  // Opened from an English list, which left its product-text language in the store.
+  store.dispatch(saveProduct({ productDetail: detail as never, coupons: coupons as never, langSelected: 'en' }));
   store.dispatch(saveProfile({ profile: profile as never }));
   store.dispatch(getAddress({ address: [address] as never }));
 }
@@ -75,7 +76,7 @@ function shownTexts(): string[] {
   return texts;
 }
 
-const amount = () => screen.getByTestId('quote-form-amount').props.children;
+const amount = () => screen.getByTestId('quote-form-amount').props.value;
 
 describe('FormQuotePage', () => {
   beforeEach(() => {
@@ -87,13 +88,69 @@ describe('FormQuotePage', () => {
 
   it('keeps the quantity at 1 or more and has no upper limit', async () => {
     await open();
-    expect(amount()).toBe(1);
+    expect(amount()).toBe('1');
     fireEvent.press(screen.getByTestId('quote-form-less'));
-    expect(amount()).toBe(1);
+    expect(amount()).toBe('1');
     for (let i = 0; i < 60; i++) fireEvent.press(screen.getByTestId('quote-form-more'));
-    expect(amount()).toBe(61);
+    expect(amount()).toBe('61');
     fireEvent.press(screen.getByTestId('quote-form-less'));
-    expect(amount()).toBe(60);
+    expect(amount()).toBe('60');
+  });
+
+  it.each<[string, string, string, string, string]>([
+    ['a number', '25', '25', '25', '25'],
+    ['letters and signs among the digits', '1a-2.', '12', '12', '12'],
+    ['nothing', '', '', '1', '1'],
+    ['zero', '0', '0', '1', '1'],
+    ['leading zeros', '007', '007', '7', '7'],
+  ])('a typed quantity: %s', async (_label, typed, kept, left, sent) => {
+    const view = await open();
+    const field = screen.getByTestId('quote-form-amount');
+    expect(field.props.keyboardType).toBe('number-pad');
+    fireEvent.changeText(field, typed);
+    expect(amount()).toBe(kept);
+    // Sent as it stands, before the field is left: an empty or zero field asks for 1.
+    fireEvent.press(screen.getByTestId('quote-form-send'));
+    expect((view.ofType('SEND_QUOTE')[0].payload as { amount: number }).amount).toBe(Number(sent));
+    fireEvent(field, 'blur');
+    expect(amount()).toBe(left);
+    // The stepper goes on from the typed quantity.
+    fireEvent.press(screen.getByTestId('quote-form-more'));
+    expect(amount()).toBe(String(Number(left) + 1));
+  });
+
+  it.each<[string, string, unknown, string, string]>([
+    ['a product with an English name, from an English list', 'en', product, 'Water pump', 'Water pump'],
+    ['a product without English texts, opened in Thai', 'th', { ...product, detail: { th: { detail_name: 'ปั๊มน้ำ' } } }, 'ปั๊มน้ำ', 'ปั๊มน้ำ'],
+    ['a product shown in Chinese', 'zh', { ...product, detail: { ...product.detail, zh: { detail_name: '水泵' } } }, '水泵', 'Water pump'],
+    ['a product without English texts, shown in Chinese', 'zh', { ...product, detail: { zh: { detail_name: '水泵' } } }, '水泵', '水泵'],
+  ])('in English, names %s as its page does, and never asks about a product without a name', async (_label, langSelected, detail, shownName, sentName) => {
+    const view = await open({ detail }, (store) => store.dispatch(saveProduct({ langSelected })));
+    expect(screen.getByTestId('quote-form-name').props.children).toBe(shownName);
+    fireEvent.press(screen.getByTestId('quote-form-send'));
+    expect((view.ofType('SEND_QUOTE')[0].payload as { name: string }).name).toBe(sentName);
+  });
+
+  it.each<[string, unknown[] | undefined]>([
+    ['the current address', [{ ...address, address_active: 0, address_no: '9' }, address]],
+    ['no current address: the fixed words only', [{ ...address, address_active: 0 }]],
+    ['no address book at all', undefined],
+  ])('shows under the address book row the address the seller will get: %s', async (_label, book) => {
+    const view = await open({}, (store) => store.dispatch(getAddress({ address: book as never })));
+    fireEvent.press(screen.getByTestId('quote-form-send'));
+    const sent = (view.ofType('SEND_QUOTE')[0].payload as { address: string }).address;
+    const lines = sent.split('\n');
+    expect(lines.map((_, index) => screen.getByTestId(`quote-form-sent-address-${index}`).props.children)).toEqual(lines);
+    expect(screen.queryByTestId(`quote-form-sent-address-${lines.length}`)).toBeNull();
+  });
+
+  it('shows the address picked in the book when the member comes back', async () => {
+    const view = await open();
+    expect(screen.getByTestId('quote-form-sent-address-0').props.children).toBe('12/3   Roadสุขุมวิท');
+    act(() => {
+      view.store.dispatch(getAddress({ address: [{ ...address, address_active: 0 }, { ...address, address_id: 6, address_no: '77' }] as never }));
+    });
+    expect(screen.getByTestId('quote-form-sent-address-0').props.children).toBe('77   Roadสุขุมวิท');
   });
 
   it.each<[string, unknown, string | null, string]>([

@@ -1,19 +1,20 @@
 import { Icon } from '../../components/Icon';
 import dayjs from 'dayjs';
 import React, { useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { ActionButton } from '../../components/ActionButton';
 import { CancelButton } from '../../components/FormButtons';
 import { FallbackImage } from '../../components/FallbackImage';
 import { FormInput } from '../../components/FormInput';
 import { failureMessage } from '../../components/popupMessages';
-import { colors, radii, readableSuccess } from '../../components/theme';
+import { colors, longText, radii, readableSuccess, typeScale } from '../../theme';
 import { useSendGuard } from '../../components/useSendGuard';
 import { navigate } from '../../navigation/navActions';
 import { sellerListParams } from '../../navigation/routeParams';
 import type { ScreenProps } from '../../navigation/screenTypes';
 import { useLocaleRedraw } from '../../navigation/useLocaleRedraw';
+import { KeyboardScroll } from '../../platform/keyboard';
 import { Localizer } from '../../services/Localizer';
 import { memberPicture, productSmallPicture } from '../../services/pictures';
 import { currentPrice, discountPercent } from '../../services/prices';
@@ -21,8 +22,18 @@ import { isRecord, type Id } from '../../services/records';
 import { displayText, LINE_TEXT_LIMIT } from '../../services/text';
 import type { RootState } from '../../store';
 import { sendQuote, showPopup } from '../../store/actions';
-import { isOnSale } from './productDetailView';
-import { missingContact, pictureId, promotionNames, quoteFields, quoteProductName, sellerCoupons } from './quoteView';
+import { isOnSale, productName } from './productDetailView';
+import {
+  AMOUNT_DIGITS,
+  amountDigits,
+  amountOf,
+  missingContact,
+  pictureId,
+  promotionNames,
+  quoteAddressText,
+  quoteFields,
+  sellerCoupons,
+} from './quoteView';
 
 const NO_RECORD: Record<string, unknown> = {};
 // The promotions' green, deep enough for its title on white.
@@ -38,8 +49,14 @@ export function FormQuotePage(_props: ScreenProps<'FormQuotePage'>) {
   const addresses = useSelector((state: RootState) => state.config.address);
   const profile = useSelector((state: RootState) => state.config.profile);
   const langProduct = useSelector((state: RootState) => state.products.langProduct);
+  const storedLanguage = useSelector((state: RootState) => state.products.langSelected);
+  // The product-text language the detail page named the product in.
+  const productLanguage = typeof storedLanguage === 'string' && storedLanguage !== '' ? storedLanguage : 'th';
   const product = isRecord(stored) ? stored : NO_RECORD;
-  const [amount, setAmount] = useState(1);
+  // The quantity as typed, digits only; an emptied or zero field counts as 1 and shows 1 again
+  // once the member leaves it.
+  const [amountText, setAmountText] = useState('1');
+  const amount = amountOf(amountText);
   const [message, setMessage] = useState('');
 
   // Drawn once per product, so a redraw (a typed letter) does not fetch the pictures again.
@@ -52,7 +69,12 @@ export function FormQuotePage(_props: ScreenProps<'FormQuotePage'>) {
   );
 
   const today = dayjs().format('YYYY-MM-DD');
-  const name = displayText(quoteProductName(product, language), LINE_TEXT_LIMIT);
+  // Named as on the product's own page, so the member sees the product chosen there.
+  const name = productName(product, productLanguage);
+  // The lines the seller will get, drawn as each line of the screen draws a back-end text.
+  const addressLines = quoteAddressText(addresses)
+    .split('\n')
+    .map((line) => displayText(line, LINE_TEXT_LIMIT));
   const company = displayText(product.company, LINE_TEXT_LIMIT);
   const hasCoupons = sellerCoupons(coupons, product.member_id).length > 0;
   const promotions = promotionNames(coupons, product.member_id, today, language);
@@ -71,11 +93,11 @@ export function FormQuotePage(_props: ScreenProps<'FormQuotePage'>) {
         dispatch(showPopup({ message: failureMessage('ERROR_QUOTE') }));
         return null;
       }
-      return sendQuote(quoteFields({ product, profile, addresses, coupons, language, today, amount, message }));
+      return sendQuote(quoteFields({ product, profile, addresses, coupons, language, productLanguage, today, amount, message }));
     });
 
   return (
-    <ScrollView testID="quote-form" style={styles.screen} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+    <KeyboardScroll testID="quote-form" style={styles.screen} contentContainerStyle={styles.content}>
       <View style={styles.productRow}>
         <FallbackImage
           key={pictures.product}
@@ -96,20 +118,29 @@ export function FormQuotePage(_props: ScreenProps<'FormQuotePage'>) {
                 testID="quote-form-less"
                 accessibilityRole="button"
                 accessibilityLabel={Localizer.t('LESS_AMOUNT')}
-                onPress={() => setAmount((value) => (value > 1 ? value - 1 : value))}
+                onPress={() => setAmountText(String(amount > 1 ? amount - 1 : amount))}
                 hitSlop={7}
                 style={styles.step}
               >
                 <Text style={styles.stepText}>-</Text>
               </Pressable>
-              <Text testID="quote-form-amount" style={styles.amount} accessibilityLabel={`${Localizer.t('TOTAL')} ${amount}`}>
-                {amount}
-              </Text>
+              <TextInput
+                testID="quote-form-amount"
+                accessibilityLabel={Localizer.t('TOTAL')}
+                value={amountText}
+                onChangeText={(typed) => setAmountText(amountDigits(typed))}
+                onBlur={() => setAmountText(String(amount))}
+                keyboardType="number-pad"
+                inputMode="numeric"
+                maxLength={AMOUNT_DIGITS}
+                selectTextOnFocus
+                style={styles.amount}
+              />
               <Pressable
                 testID="quote-form-more"
                 accessibilityRole="button"
                 accessibilityLabel={Localizer.t('MORE_AMOUNT')}
-                onPress={() => setAmount((value) => value + 1)}
+                onPress={() => setAmountText(String(amount + 1))}
                 hitSlop={7}
                 style={styles.step}
               >
@@ -191,6 +222,13 @@ export function FormQuotePage(_props: ScreenProps<'FormQuotePage'>) {
         <Text style={styles.addressText}>{Localizer.t('MENU_NOTE_ADDRESS')}</Text>
         <Icon name="chevron-right" size={14} color={colors.icon} />
       </Pressable>
+      <View testID="quote-form-sent-address" style={styles.sentAddress}>
+        {addressLines.map((line, index) => (
+          <Text key={index} testID={`quote-form-sent-address-${index}`} style={styles.sentAddressLine}>
+            {line}
+          </Text>
+        ))}
+      </View>
 
       <View style={styles.buttons}>
         <ActionButton
@@ -204,7 +242,7 @@ export function FormQuotePage(_props: ScreenProps<'FormQuotePage'>) {
         </ActionButton>
         <CancelButton testID="quote-form-cancel" />
       </View>
-    </ScrollView>
+    </KeyboardScroll>
   );
 }
 
@@ -214,10 +252,10 @@ const styles = StyleSheet.create({
   productRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
   picture: { width: 100, height: 100, borderRadius: radii.card, backgroundColor: colors.pictureTint },
   productText: { flex: 1, minWidth: 0 },
-  name: { fontSize: 16, fontWeight: 'bold', color: colors.black },
+  name: { ...typeScale.lg, fontWeight: 'bold', color: colors.black },
   // The label goes above the buttons when the column is narrow; the buttons stay together.
   stepper: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: 8, columnGap: 6, rowGap: 4 },
-  stepperLabel: { fontSize: 14, color: colors.black },
+  stepperLabel: { ...typeScale.sm, color: colors.black },
   steps: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   step: {
     width: 30,
@@ -228,12 +266,23 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  stepText: { fontSize: 18, fontWeight: 'bold', color: colors.send, userSelect: 'none' },
-  amount: { minWidth: 24, textAlign: 'center', fontSize: 16, color: colors.black },
+  stepText: { ...typeScale.xxl, fontWeight: 'bold', color: colors.send, userSelect: 'none' },
+  amount: {
+    width: 56,
+    height: 32,
+    paddingHorizontal: 6,
+    paddingVertical: 0,
+    borderWidth: 1,
+    borderColor: colors.fieldBorder,
+    borderRadius: radii.card,
+    textAlign: 'center',
+    fontSize: typeScale.lg.fontSize,
+    color: colors.black,
+  },
   priceColumn: { alignItems: 'flex-end', maxWidth: '30%' },
   discount: { backgroundColor: '#c62828', borderRadius: 4, paddingHorizontal: 6, paddingVertical: 2, marginBottom: 6 },
-  discountText: { color: colors.white, fontSize: 12, fontWeight: 'bold' },
-  price: { fontSize: 16, fontWeight: '600', color: '#c62828', textAlign: 'right' },
+  discountText: { color: colors.white, ...typeScale.xxs, fontWeight: 'bold' },
+  price: { ...typeScale.lg, fontWeight: '600', color: '#c62828', textAlign: 'right' },
   sellerRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -245,8 +294,8 @@ const styles = StyleSheet.create({
     borderColor: colors.divider,
   },
   sellerPicture: { width: 35, height: 35, borderRadius: 17.5, backgroundColor: colors.pictureTint },
-  company: { flex: 1, fontSize: 15, color: colors.black },
-  link: { color: colors.send, fontSize: 14, textDecorationLine: 'underline' },
+  company: { flex: 1, ...typeScale.md, color: colors.black },
+  link: { color: colors.send, ...typeScale.sm, textDecorationLine: 'underline' },
   promotions: { marginTop: 12 },
   promotionHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   tagCircle: {
@@ -257,10 +306,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  promotionTitle: { fontSize: 15, fontWeight: '600', color: promotionGreen },
-  promotionLine: { fontSize: 14, color: colors.black, marginTop: 4, marginLeft: 32 },
+  promotionTitle: { ...typeScale.md, fontWeight: '600', color: promotionGreen },
+  promotionLine: { ...typeScale.sm, color: colors.black, marginTop: 4, marginLeft: 32 },
   message: { marginTop: 15 },
-  contactTitle: { fontSize: 16, fontWeight: 'bold', color: colors.black, marginTop: 20 },
+  contactTitle: { ...typeScale.lg, fontWeight: 'bold', color: colors.black, marginTop: 20 },
   addressRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -272,6 +321,8 @@ const styles = StyleSheet.create({
     borderColor: colors.fieldBorder,
     borderRadius: radii.field,
   },
-  addressText: { fontSize: 15, color: colors.black, flex: 1 },
+  addressText: { ...typeScale.md, color: colors.black, flex: 1 },
+  sentAddress: { marginTop: 6, paddingHorizontal: 12 },
+  sentAddressLine: { ...longText, ...typeScale.sm, color: colors.greyText },
   buttons: { marginTop: 25, gap: 10 },
 });

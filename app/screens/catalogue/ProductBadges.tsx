@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { colors, readableSaleRed } from '../../components/theme';
+import { colors, readableSaleRed, typeScale } from '../../theme';
 import { Localizer } from '../../services/Localizer';
 import { isOnSale, isSoldOut, saleBadgeText } from './productDetailView';
 
@@ -46,5 +46,5 @@ const styles = StyleSheet.create({
   },
   badge: { paddingHorizontal: 8, paddingVertical: 3, borderBottomRightRadius: 8, maxWidth: '60%' },
   soldOut: { backgroundColor: readableSaleRed, borderBottomRightRadius: 0, borderBottomLeftRadius: 8 },
-  badgeText: { color: colors.white, fontWeight: 'bold', fontSize: 13, lineHeight: 17 },
+  badgeText: { color: colors.white, fontWeight: 'bold', ...typeScale.xs },
 });

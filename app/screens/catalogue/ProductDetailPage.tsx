@@ -4,7 +4,7 @@ import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, View } from '
 import { useDispatch, useSelector } from 'react-redux';
 import { ActionButton } from '../../components/ActionButton';
 import { HtmlView } from '../../components/HtmlView';
-import { colors, longText, readableSaleRed } from '../../components/theme';
+import { colors, longText, readableSaleRed, typeScale } from '../../theme';
 import { navigate, setParams } from '../../navigation/navActions';
 import { productDetailParams } from '../../navigation/routeParams';
 import type { ScreenProps } from '../../navigation/screenTypes';
@@ -339,32 +339,32 @@ const styles = StyleSheet.create({
   content: { paddingBottom: 24 },
   body: { paddingHorizontal: 15 },
   flex: { flex: 1 },
-  name: { ...longText, fontSize: 18, fontWeight: 'bold', color: colors.black, marginTop: 12 },
+  name: { ...longText, ...typeScale.xxl, fontWeight: 'bold', color: colors.black, marginTop: 12 },
   priceRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: 6, gap: 6 },
-  price: { fontSize: 18, fontWeight: '600', color: readableSaleRed, flexShrink: 1 },
-  link: { ...longText, color: colors.send, fontSize: 15, textDecorationLine: 'underline' },
+  price: { ...typeScale.xxl, fontWeight: '600', color: readableSaleRed, flexShrink: 1 },
+  link: { ...longText, color: colors.send, ...typeScale.md, textDecorationLine: 'underline' },
   secondRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6, gap: 10 },
-  listPrice: { fontSize: 15, color: colors.greyText },
+  listPrice: { ...typeScale.md, color: colors.greyText },
   struck: { textDecorationLine: 'line-through' },
-  small: { fontSize: 13, color: colors.greyText, marginTop: 2 },
+  small: { ...typeScale.xs, color: colors.greyText, marginTop: 2 },
   sectionHead: { marginTop: 20, marginBottom: 8 },
-  sectionTitle: { fontSize: 16, fontWeight: 'bold', color: colors.black },
+  sectionTitle: { ...typeScale.lg, fontWeight: 'bold', color: colors.black },
   rule: { height: 1, backgroundColor: colors.fieldBorder, marginTop: 6 },
   cut: { maxHeight: DESCRIPTION_CUT, overflow: 'hidden' },
   seeMore: { marginTop: 10 },
   sellerRow: { flexDirection: 'row', alignItems: 'flex-start', marginVertical: 4 },
-  sellerLabel: { fontSize: 15, fontWeight: '600', color: colors.black },
+  sellerLabel: { ...typeScale.md, fontWeight: '600', color: colors.black },
   sellerValue: { flex: 1 },
-  value: { ...longText, fontSize: 15, color: colors.black },
+  value: { ...longText, ...typeScale.md, color: colors.black },
   address: { flexDirection: 'row', alignItems: 'flex-start' },
   pin: { marginTop: 2, marginRight: 6 },
   videoCard: { width: TILE_WIDTH, marginRight: 10 },
   videoBox: { width: TILE_WIDTH, height: 90, backgroundColor: colors.black, alignItems: 'center', justifyContent: 'center', borderRadius: 5 },
   tile: { width: TILE_WIDTH },
   tilePicture: { width: TILE_WIDTH, height: 160, borderRadius: 5, backgroundColor: colors.pictureTint },
-  tileName: { fontSize: 14, color: colors.black, marginTop: 4 },
+  tileName: { ...typeScale.sm, color: colors.black, marginTop: 4 },
   gap: { width: 10 },
   notFound: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: colors.white },
-  notFoundText: { ...longText, fontSize: 17, color: colors.black, textAlign: 'center', marginTop: 16, marginBottom: 20 },
+  notFoundText: { ...longText, ...typeScale.xl, color: colors.black, textAlign: 'center', marginTop: 16, marginBottom: 20 },
   notFoundButton: { alignSelf: 'stretch' },
 });

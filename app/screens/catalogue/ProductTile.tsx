@@ -1,7 +1,7 @@
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { FallbackImage } from '../../components/FallbackImage';
-import { colors, readableSaleRed } from '../../components/theme';
+import { colors, readableSaleRed, typeScale } from '../../theme';
 import { Localizer } from '../../services/Localizer';
 import { currentPrice, formatPrice } from '../../services/prices';
 import { isFlagOn } from '../../services/records';
@@ -21,8 +21,8 @@ export interface TileItem {
 
 // Every line has a fixed height, so the grid knows each row's height before drawing it.
 const PAD = 6;
-const LINE = 20;
-const SMALL_LINE = 17;
+const LINE = typeScale.sm.lineHeight;
+const SMALL_LINE = typeScale.xxs.lineHeight;
 const TEXT_BLOCK = PAD + LINE + LINE + SMALL_LINE * 3 + PAD;
 
 /** Height of one tile for a given window width: the picture is half the window high. */
@@ -118,8 +118,8 @@ const styles = StyleSheet.create({
     borderColor: colors.divider,
   },
   texts: { paddingHorizontal: 8, paddingVertical: PAD },
-  name: { fontSize: 14, lineHeight: LINE, height: LINE, color: colors.black, fontWeight: '600' },
-  price: { fontSize: 14, lineHeight: LINE, height: LINE, color: readableSaleRed, fontWeight: '600' },
-  small: { fontSize: 12, lineHeight: SMALL_LINE, height: SMALL_LINE, color: colors.greyText },
+  name: { ...typeScale.sm, height: LINE, color: colors.black, fontWeight: '600' },
+  price: { ...typeScale.sm, height: LINE, color: readableSaleRed, fontWeight: '600' },
+  small: { ...typeScale.xxs, height: SMALL_LINE, color: colors.greyText },
   struck: { textDecorationLine: 'line-through' },
 });

@@ -3,7 +3,7 @@ import { ActivityIndicator, FlatList, RefreshControl, ScrollView, StyleSheet, Te
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { OptionMenuBar } from '../../components/OptionMenuBar';
 import type { OptionEntry } from '../../components/optionLists';
-import { colors } from '../../components/theme';
+import { colors, typeScale } from '../../theme';
 import { useLoadTracker, type LoadTracker } from '../../components/useLoadTracker';
 import { navigate } from '../../navigation/navActions';
 import { productDetailParams, type OptionList, type ProductListParams } from '../../navigation/routeParams';
@@ -245,5 +245,5 @@ const styles = StyleSheet.create({
   gridContent: { paddingTop: GAP, paddingBottom: GAP },
   row: { justifyContent: 'space-between', paddingHorizontal: GAP, marginBottom: GAP },
   emptyContent: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  emptyText: { fontSize: 16, color: colors.greyText, textAlign: 'center' },
+  emptyText: { ...typeScale.lg, color: colors.greyText, textAlign: 'center' },
 });

@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { FormInput } from '../../components/FormInput';
-import { colors } from '../../components/theme';
+import { colors, typeScale } from '../../theme';
 import { useLoadTracker } from '../../components/useLoadTracker';
 import { navigate } from '../../navigation/navActions';
 import { productDetailParams, sellerListParams, type ProductLanguage } from '../../navigation/routeParams';
@@ -163,9 +163,9 @@ function Separator() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   box: { padding: 12 },
-  nothing: { marginTop: 24, fontSize: 16, color: colors.greyText, textAlign: 'center' },
+  nothing: { marginTop: 24, ...typeScale.lg, color: colors.greyText, textAlign: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 8, minHeight: 56 },
   picture: { width: 40, height: 40, marginRight: 12, backgroundColor: colors.pictureTint },
-  rowText: { flex: 1, fontSize: 15, color: colors.black },
+  rowText: { flex: 1, ...typeScale.md, color: colors.black },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider, marginHorizontal: 12 },
 });

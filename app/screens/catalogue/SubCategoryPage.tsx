@@ -2,7 +2,7 @@ import { Icon } from '../../components/Icon';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { colors } from '../../components/theme';
+import { colors, typeScale } from '../../theme';
 import { navigate } from '../../navigation/navActions';
 import { subCategoryListParams, type ProductLanguage } from '../../navigation/routeParams';
 import type { ScreenProps } from '../../navigation/screenTypes';
@@ -63,7 +63,7 @@ export function SubCategoryPage({ route }: ScreenProps<'SubCategoryPage' | 'SubC
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   strip: { backgroundColor: colors.sectionTint, paddingHorizontal: 16, paddingVertical: 12 },
-  stripText: { fontWeight: 'bold', color: colors.primary, fontSize: 15 },
+  stripText: { fontWeight: 'bold', color: colors.primary, ...typeScale.md },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -74,5 +74,5 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.divider,
   },
-  rowText: { fontSize: 15, color: colors.black, flexShrink: 1, marginRight: 8 },
+  rowText: { ...typeScale.md, color: colors.black, flexShrink: 1, marginRight: 8 },
 });

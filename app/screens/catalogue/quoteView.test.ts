@@ -1,5 +1,5 @@
 import { Localizer } from '../../services/Localizer';
-import { missingContact, promoText, promotionNames, quoteAddressText, quoteFields } from './quoteView';
+import { amountDigits, amountOf, missingContact, promoText, promotionNames, quoteAddressText, quoteFields, requestProductName } from './quoteView';
 
 const full = {
   address_id: 4,
@@ -95,6 +95,7 @@ describe('the quote request', () => {
       addresses: [],
       coupons: [{ member_id: 3, cp_expire: '2027-01-01', detail: [{ cp_name_en: 'Ten off' }] }],
       language: 'en',
+      productLanguage: 'zh',
       today: '2026-12-23',
       amount: 4,
       message: 'ขอราคาส่ง',
@@ -114,7 +115,38 @@ describe('the quote request', () => {
       member_idUser: '2',
     });
     expect(fields.image).toMatch(/\/images\/products\/small\/7\.png\?0\.\d+$/);
-    expect(quoteFields({ product: { ...product, is_sale: 0 }, profile: {}, addresses: [], coupons: [], language: 'th', today: '', amount: 1, message: '' }))
+    expect(quoteFields({ product: { ...product, is_sale: 0 }, profile: {}, addresses: [], coupons: [], language: 'th', productLanguage: 'th', today: '', amount: 1, message: '' }))
       .toMatchObject({ price: '1000', name: 'ปั๊มน้ำ', promo: '', member_idUser: '' });
+  });
+});
+
+describe('the name a quote asks about', () => {
+  const product = { detail: { th: { detail_name: 'ปั๊มน้ำ' }, zh: { detail_name: '水泵' } } };
+  it.each<[string, string, string, string]>([
+    ['the interface language when the product has a name in it', 'th', 'zh', 'ปั๊มน้ำ'],
+    ['the shown language for a product without a name in the interface language', 'en', 'zh', '水泵'],
+    ['the shown language, Thai by default', 'en', 'th', 'ปั๊มน้ำ'],
+    ['nothing when neither has one', 'en', 'ja', ''],
+  ])('%s', (_label, language, productLanguage, expected) => {
+    expect(requestProductName(product, language, productLanguage)).toBe(expected);
+  });
+});
+
+describe('a typed quantity', () => {
+  it.each<[string, string, number]>([
+    ['12', '12', 12],
+    ['1a2', '12', 12],
+    ['-5', '5', 5],
+    ['๑๒', '', 1],
+    ['', '', 1],
+    ['0', '0', 1],
+    ['000', '000', 1],
+    ['007', '007', 7],
+    [' 3 ', '3', 3],
+    ['1.5', '15', 15],
+    ['9'.repeat(20), '9'.repeat(15), 999_999_999_999_999],
+  ])('%j keeps %j and asks for %d', (typed, kept, amount) => {
+    expect(amountDigits(typed)).toBe(kept);
+    expect(amountOf(amountDigits(typed))).toBe(amount);
   });
 });

@@ -27,6 +27,29 @@ export function quoteProductName(product: unknown, language: string): string {
   return displayText(readDetail(product, language, 'detail_name'));
 }
 
+/**
+ * The name the request carries: the one in the interface language, or, for a product that has
+ * none there, the one the member saw it under (its product-text language), so that the seller is
+ * never asked about a product without a name.
+ */
+export function requestProductName(product: unknown, language: string, productLanguage: string): string {
+  return quoteProductName(product, language) || quoteProductName(product, productLanguage);
+}
+
+/** The longest quantity the field takes: every whole number up to it is exact in a number. */
+export const AMOUNT_DIGITS = 15;
+
+/** What the quantity field keeps of a typed text: its digits, no more than it can hold. */
+export function amountDigits(typed: string): string {
+  return typed.replace(/[^0-9]/g, '').slice(0, AMOUNT_DIGITS);
+}
+
+/** The quantity a text of digits asks for: at least 1, so an emptied or zero field asks for 1. */
+export function amountOf(digits: string): number {
+  const value = Number.parseInt(amountDigits(digits), 10);
+  return Number.isSafeInteger(value) && value >= 1 ? value : 1;
+}
+
 /** The member's current address as the seller reads it: three lines, "-" when there is no book. */
 export function quoteAddressText(addresses: unknown): string {
   if (!Array.isArray(addresses)) return '-';
@@ -89,6 +112,8 @@ export interface QuoteInput {
   coupons: unknown;
   /** The interface language. */
   language: string;
+  /** The product-text language the product is shown in. */
+  productLanguage: string;
   /** "YYYY-MM-DD" in the device's time zone. */
   today: string;
   amount: number;
@@ -110,7 +135,7 @@ export function quoteFields(input: QuoteInput): QuoteFields {
     // A picture address of its own, so the mail never shows a copy cached for another one.
     image: productSmallPicture(pictureId(product.pro_id)),
     price: displayText(currentPrice(product)),
-    name: quoteProductName(product, input.language),
+    name: requestProductName(product, input.language, input.productLanguage),
     member_id: idOf(product.member_id),
     member_idUser: idOf(profile.member_id),
   };

@@ -6,7 +6,7 @@ import { FallbackImage } from '../../components/FallbackImage';
 import { OptionMenuBar } from '../../components/OptionMenuBar';
 import type { OptionEntry } from '../../components/optionLists';
 import { failureMessage } from '../../components/popupMessages';
-import { colors, longText, readableSaleRed } from '../../components/theme';
+import { colors, longText, readableSaleRed, typeScale } from '../../theme';
 import { navigate } from '../../navigation/navActions';
 import { sellerListParams, type OptionList } from '../../navigation/routeParams';
 import type { ScreenProps } from '../../navigation/screenTypes';
@@ -151,6 +151,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   texts: { paddingLeft: 12 + TAG + 10, paddingRight: 12, paddingVertical: 10 },
-  name: { fontSize: 15, lineHeight: 21, fontWeight: '600', color: colors.black },
-  detail: { marginTop: 2, fontSize: 13, lineHeight: 19, color: colors.greyText },
+  name: { ...typeScale.md, fontWeight: '600', color: colors.black },
+  detail: { marginTop: 2, ...typeScale.xs, color: colors.greyText },
 });

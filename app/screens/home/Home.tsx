@@ -2,7 +2,7 @@ import React, { useCallback, useMemo, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { Carousel } from '../../components/Carousel';
-import { colors } from '../../components/theme';
+import { colors } from '../../theme';
 import { images } from '../../images';
 import { navigate } from '../../navigation/navActions';
 import {

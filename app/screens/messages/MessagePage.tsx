@@ -3,7 +3,7 @@ import type { IconName } from '../../components/iconNames';
 import React, { useCallback, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { colors, radii, readableFill } from '../../components/theme';
+import { colors, radii, readableFill, typeScale } from '../../theme';
 import { navigate } from '../../navigation/navActions';
 import type { ScreenProps } from '../../navigation/screenTypes';
 import { useLocaleRedraw } from '../../navigation/useLocaleRedraw';
@@ -215,8 +215,8 @@ const styles = StyleSheet.create({
     borderWidth: 2,
     borderColor: colors.white,
   },
-  badgeText: { fontSize: 12, fontWeight: '700', color: colors.white },
-  kindCaption: { marginTop: 6, fontSize: 13, color: colors.black, textAlign: 'center' },
+  badgeText: { ...typeScale.xxs, fontWeight: '700', color: colors.white },
+  kindCaption: { marginTop: 6, ...typeScale.xs, color: colors.black, textAlign: 'center' },
   notice: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -226,11 +226,11 @@ const styles = StyleSheet.create({
     backgroundColor: '#e3f2fd',
   },
   noticeClose: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  noticeText: { flex: 1, paddingVertical: 8, fontSize: 14, color: colors.black },
+  noticeText: { flex: 1, paddingVertical: 8, ...typeScale.sm, color: colors.black },
   listBox: { flex: 1 },
   pull: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   list: { flex: 1 },
-  period: { paddingHorizontal: 12, paddingTop: 10, paddingBottom: 4, fontSize: 13, color: colors.greyText, textAlign: 'right' },
+  period: { paddingHorizontal: 12, paddingTop: 10, paddingBottom: 4, ...typeScale.xs, color: colors.greyText, textAlign: 'right' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -253,8 +253,8 @@ const styles = StyleSheet.create({
     borderColor: colors.white,
   },
   rowText: { flex: 1, minWidth: 0 },
-  title: { fontSize: 15, fontWeight: '600', color: colors.black },
+  title: { ...typeScale.md, fontWeight: '600', color: colors.black },
   detailLine: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
-  detail: { flex: 1, minWidth: 0, fontSize: 13, color: colors.greyText },
-  date: { flexShrink: 0, marginLeft: 8, fontSize: 12, color: colors.greyText },
+  detail: { flex: 1, minWidth: 0, ...typeScale.xs, color: colors.greyText },
+  date: { flexShrink: 0, marginLeft: 8, ...typeScale.xxs, color: colors.greyText },
 });

@@ -1,5 +1,3 @@
-import type { TextStyle, ViewStyle } from 'react-native';
-
 /** The colours the whole app agrees on. */
 export const colors = {
   /** Header bars, profile labels, the notification switch. */
@@ -45,39 +43,6 @@ export const colors = {
   black: '#000',
 } as const;
 
-export const radii = {
-  field: 10,
-  button: 10,
-  card: 5,
-} as const;
-
-/** The tinted card of a list of the member's own records (bank accounts, addresses). */
-export const cardBox: ViewStyle = {
-  marginHorizontal: 10,
-  marginVertical: 6,
-  padding: 12,
-  borderRadius: radii.card,
-  backgroundColor: colors.cardTint,
-};
-
-/** The raised look of the add card, the other cards and the popups. */
-export const cardShadow: ViewStyle = {
-  shadowColor: '#000',
-  shadowOffset: { width: 0, height: 3 },
-  shadowRadius: 3,
-  shadowOpacity: 0.5,
-  elevation: 1,
-};
-
-/** The faint shadow under a text field. */
-export const fieldShadow: ViewStyle = {
-  shadowColor: '#9E9E9E',
-  shadowOffset: { width: 0, height: 1 },
-  shadowRadius: 2,
-  shadowOpacity: 0.3,
-  elevation: 1,
-};
-
 function channels(hex: string): [number, number, number] | null {
   const match = /^#([0-9a-f]{3}|[0-9a-f]{6})$/i.exec(hex);
   if (!match) return null;
@@ -121,12 +86,6 @@ export function readableFill(fill: string, caption: string): string {
   }
   return colors.black;
 }
-/**
- * For a text from the back end that may hold one long run without a space (a web address, a
- * made-up name): without it the web build sizes the text to that run and pushes it off the
- * screen instead of breaking it; the phones break such a run anyway.
- */
-export const longText: TextStyle = { minWidth: 0, maxWidth: '100%' };
 
 /** Sale red deep enough for white text on it and for red text on white. */
 export const readableSaleRed = readableFill(colors.sale, colors.white);

@@ -1,4 +1,4 @@
-import { contrastRatio, READABLE_RATIO, readableFill } from './theme';
+import { contrastRatio, READABLE_RATIO, readableFill } from './colors';
 
 describe('readableFill', () => {
   it.each([
