@@ -3,9 +3,7 @@
 import 'expo';
 import { AppRegistry, LogBox } from 'react-native';
 import { AppRoot } from './AppRoot';
-import { deferSharedChunk } from './platform/sharedChunk';
 
-deferSharedChunk();
 LogBox.ignoreAllLogs(true);
 AppRegistry.registerComponent('Torvik', () => AppRoot);
 // Expo's native shells ask the registry for "main"; it is the same root under its shell name.

@@ -1,4 +1,5 @@
 import { createElement, use, type ReactElement } from 'react';
+import { loadSharedChunk } from '../platform/sharedChunk';
 import type { RouteName } from './routes';
 import type { ScreenComponent, ScreenProps } from './screenTypes';
 
@@ -19,7 +20,7 @@ export function lazyScreen<R extends RouteName>(load: () => Promise<ScreenCompon
   let Screen: ScreenComponent<R> | undefined;
   let pending: Promise<ScreenComponent<R>> | undefined;
   const preload = () => {
-    pending ??= load().then(
+    pending ??= loadSharedChunk().then(load).then(
       (loaded) => (Screen = loaded),
       (error: unknown) => {
         pending = undefined;
