@@ -40,6 +40,14 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return upstreamResolve ? upstreamResolve(context, moduleName, platform) : context.resolveRequest(context, moduleName, platform);
 };
 
+// A module runs when something first uses it, not when the file that imports it runs: the start
+// then runs only what the first screen needs, on the phones and on the web alike.
+const upstreamTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await upstreamTransformOptions(...args);
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
+
 // Each checkout keeps its transform cache to itself. The service origin is baked into the
 // transformed config while that file's text stays the same, so two checkouts building at once
 // through the shared default cache could hand each other their origins.

@@ -4,7 +4,9 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import { Provider } from 'react-redux';
 import { Overlays } from './components/Overlays';
 import { RootNavigator } from './navigation/RootNavigator';
+import { preloadScreens } from './navigation/screens';
 import { connectBrowserHistory } from './navigation/webHistory';
+import { whenIdle } from './platform/idle';
 import { KeyboardRoot } from './platform/keyboard';
 import { ToastHost } from './platform/ToastHost';
 import { sagaMiddleware, store } from './store';
@@ -20,8 +22,21 @@ function startWorkflowsOnce(): typeof store {
     workflowsStarted = true;
     sagaMiddleware.run(rootWorkflow);
     connectBrowserHistory(store);
+    preloadOnceStarted();
   }
   return store;
+}
+
+// The other screens are fetched a moment after the start has drawn its first screen and the busy
+// overlay is gone, so that they do not compete with the start-up requests and the session's loads.
+const PRELOAD_AFTER_START_MS = 1000;
+
+function preloadOnceStarted(): void {
+  const unsubscribe = store.subscribe(() => {
+    if (store.getState().spinners.isShowSpinner) return;
+    unsubscribe();
+    setTimeout(() => void preloadScreens(whenIdle), PRELOAD_AFTER_START_MS);
+  });
 }
 
 /** The app: the navigator and, above it, the three overlays and the toast. */

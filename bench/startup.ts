@@ -26,10 +26,11 @@ import { findChromium, chromiumArgs } from '../e2e/browser';
 import { buildServer } from '../server/app';
 import { startScript } from '../scripts/webFinish';
 import { buildApp, buildBlank } from './startup/builds';
-import { appDir, blankDir, CASES, CONDITIONS, PORT, PROFILE_RUNS } from './startup/cases';
+import { appDir, blankDir, CASES, CONDITIONS, PORT, PROFILE_RUNS, TAP_RUNS } from './startup/cases';
 import { profile } from './startup/profile';
-import { printProfile, printRuns } from './startup/report';
-import { rememberedMember, runOnce, type RunFigures } from './startup/runs';
+import { printProfile, printRuns, printStartPath, printTaps } from './startup/report';
+import { modulesAtReady, rememberedMember, runOnce, type RunFigures } from './startup/runs';
+import { TAP_CONDITION, tapRun, WALKS, type TapFigures } from './startup/screens';
 import { readSourceMap } from './startup/sourceMap';
 
 async function main() {
@@ -65,6 +66,16 @@ async function main() {
     process.stdout.write('\n');
 
     printRuns(figures, hiddenSeen);
+
+    const modules = new Map<string, number>();
+    for (const c of CASES.filter((c) => c.kind !== 'blank')) modules.set(c.name, await modulesAtReady(browser, c, storageState));
+    printStartPath(figures, modules);
+
+    const taps = new Map<string, TapFigures[]>();
+    for (let run = 0; run < TAP_RUNS; run++) {
+      for (const walk of WALKS) (taps.get(walk.name) ?? taps.set(walk.name, []).get(walk.name)!).push(await tapRun(browser, walk, TAP_CONDITION, storageState));
+    }
+    printTaps(taps);
 
     if (PROFILE_RUNS > 0) {
       const bundle = startScript(appDir);

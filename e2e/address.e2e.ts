@@ -29,11 +29,9 @@ async function send(page: Page, form: string) {
 test('the owner keeps an address book: add, complete, tax invoice, current, edit, delete', async ({ page }) => {
   test.setTimeout(120_000);
   // The place table is fetched when an address form opens, not with the app.
-  const scripts: string[] = [];
   const placeTables: string[] = [];
   page.on('request', (request) => {
     const { pathname } = new URL(request.url());
-    if (request.resourceType() === 'script') scripts.push(pathname);
     if (pathname.includes('/thaiPlaces.')) placeTables.push(pathname);
   });
   await openApp(page);
@@ -45,7 +43,6 @@ test('the owner keeps an address book: add, complete, tax invoice, current, edit
   await expect(shown(page, 'address-page')).toBeVisible();
   await expect(shown(page, 'address-page').locator('[data-testid^="address-card-"]')).not.toHaveCount(0);
   await checkA11y(page, 'address book');
-  expect(scripts).toHaveLength(1);
   expect(placeTables).toEqual([]);
 
   // An ordinary address without its road: the popup names the road, the form keeps what was typed.

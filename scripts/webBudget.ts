@@ -1,14 +1,21 @@
 // Weighs the script of a web build against the budget and prints every file. A low-end phone on a
 // slow network pays for each byte twice: once to fetch it, once to parse it. The budget counts
 // every script the build holds, fetched at start or later, so that moving code into a later chunk
-// cannot hide it. Data files fetched on demand are printed beside it.
+// cannot hide it; the scripts of the start path have a budget of their own. Data files fetched on
+// demand are printed beside it.
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
-import { servedFiles } from './webFinish';
+import { servedFiles, startScripts } from './webFinish';
 
 /** All script of the web build, raw and after gzip at its best setting, in bytes. */
 const WEB_JS_BUDGET = { raw: 1_000_000, gzip: 300_000 };
+/**
+ * The scripts the page names, which are fetched and run before the first screen is drawn; every
+ * screen off the start path is a later file. Set at what the start holds now, so that code added
+ * to the start (a screen or a library imported there rather than by a later screen) shows here.
+ */
+const START_JS_BUDGET = { raw: 660_000, gzip: 190_000 };
 
 export interface FileWeight {
   file: string;
@@ -47,9 +54,12 @@ if (require.main === module) {
   const sum = total(scripts);
   console.log(line(`all script (budget ${WEB_JS_BUDGET.raw.toLocaleString('en')} raw, ${WEB_JS_BUDGET.gzip.toLocaleString('en')} gzip)`, sum));
   for (const file of data) console.log(line(`${file.file} (data, fetched when needed)`, file));
+  const atStart = new Set(startScripts(dir).map((file) => path.relative(dir, file)));
+  const start = total(scripts.filter((file) => atStart.has(file.file)));
+  console.log(line(`start path, ${atStart.size} files (budget ${START_JS_BUDGET.raw.toLocaleString('en')} raw, ${START_JS_BUDGET.gzip.toLocaleString('en')} gzip)`, start));
   const over = sum.raw > WEB_JS_BUDGET.raw || sum.gzip > WEB_JS_BUDGET.gzip;
-  if (over) {
-    console.error('the web build has more script than its budget');
-    process.exit(1);
-  }
+  if (over) console.error('the web build has more script than its budget');
+  const startOver = start.raw > START_JS_BUDGET.raw || start.gzip > START_JS_BUDGET.gzip;
+  if (startOver) console.error('the start path has more script than its budget');
+  if (over || startOver) process.exit(1);
 }

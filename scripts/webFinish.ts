@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
+import { SHARED_CHUNK_META } from '../app/platform/sharedChunk.web';
 
 /**
  * Asks Chromium's V8 to compile every function of the script while it is being fetched, on a
@@ -13,12 +14,33 @@ export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 /** Files the server can send compressed: text, the place table and the fonts. Pictures are compressed already. */
 const COMPRESSIBLE = /\.(js|mjs|html|css|json|map|placedata|ttf|otf|svg|txt|ico)$/;
 
-/** The script that index.html loads at start. */
-export function startScript(outDir: string): string {
+const SHARED_CHUNK_TAG = /<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/;
+
+/** The scripts that index.html loads at start, in its order. */
+export function startScripts(outDir: string): string[] {
   const html = fs.readFileSync(path.join(outDir, 'index.html'), 'utf8');
-  const src = html.match(/<script[^>]*\ssrc="([^"]+\.js)"/)?.[1];
-  if (!src) throw new Error(`index.html in ${outDir} loads no script`);
-  return path.join(outDir, decodeURI(src).replace(/^\//, ''));
+  const sources = [...html.matchAll(/<script[^>]*\ssrc="([^"]+\.js)"/g)].map((match) => match[1]);
+  if (sources.length === 0) throw new Error(`index.html in ${outDir} loads no script`);
+  return sources.map((src) => path.join(outDir, decodeURI(src).replace(/^\//, '')));
+}
+
+/** The start-up script: the largest that index.html loads at start (the others are the bundler's runtime). */
+export function startScript(outDir: string): string {
+  return startScripts(outDir).reduce((largest, file) => (fs.statSync(file).size > fs.statSync(largest).size ? file : largest));
+}
+
+/**
+ * The bundler hands the code that two or more later screens share to every page at start. The
+ * start needs none of it, so the page names it in a meta tag instead, and the app fetches it
+ * before the first later screen (`app/platform/sharedChunk.web.ts`).
+ */
+export function deferSharedChunk(outDir: string): void {
+  const file = path.join(outDir, 'index.html');
+  const html = fs.readFileSync(file, 'utf8');
+  const tag = html.match(SHARED_CHUNK_TAG);
+  if (!tag) return;
+  const meta = `<meta name="${SHARED_CHUNK_META}" content="${tag[1]}" />`;
+  fs.writeFileSync(file, html.replace(tag[0], '').replace('</head>', `${meta}</head>`));
 }
 
 /** Puts the compile hint at the top of the start-up script once, keeping its source map true. */
@@ -68,8 +90,9 @@ export function compressWebBuild(outDir: string): string[] {
   return done;
 }
 
-/** What every web build of the app gets after the export: the compile hint, then the compressed copies. */
+/** What every web build of the app gets after the export: the shared chunk deferred, the compile hint, then the compressed copies. */
 export function finishWebBuild(outDir: string): void {
+  deferSharedChunk(outDir);
   addCompileHint(outDir);
   compressWebBuild(outDir);
 }

@@ -1,4 +1,4 @@
-import React, { memo, useMemo, useState } from 'react';
+import React, { memo, Suspense, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { ErrorBoundary } from '../components/ErrorBoundary';
@@ -160,8 +160,11 @@ const ScreenHost = memo(function ScreenHost({ route, top, canGoBack, drawerLocke
       {/* Landmarks let a screen reader jump between the bar, the screen and the side menu. */}
       <View role="main" style={styles.body}>
         <ErrorBoundary resetKey={route.params} fallback={fallback}>
-          {/* The slice keeps parameters loose; they are the ones `navigate` accepted for this route. */}
-          <Screen route={route} />
+          {/* A screen whose code is still on its way leaves its body empty under the header. The slice
+              keeps parameters loose; they are the ones `navigate` accepted for this route. */}
+          <Suspense fallback={null}>
+            <Screen route={route} />
+          </Suspense>
         </ErrorBoundary>
       </View>
     </View>

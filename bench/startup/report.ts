@@ -2,8 +2,9 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import zlib from 'node:zlib';
-import { startScript } from '../../scripts/webFinish';
-import { appDir, blankDir, CASES, CONDITIONS, RUNS, SLOW_RUNS, TARGET_LONGEST_MS, TARGET_WARM_RATIO, VIEWPORT, type Case } from './cases';
+import { startScripts } from '../../scripts/webFinish';
+import path from 'node:path';
+import { appDir, blankDir, CASES, CONDITIONS, RUNS, SLOW_RUNS, TAP_RUNS, TARGET_FIRST_TAP_RATIO, TARGET_LONGEST_RATIO, TARGET_START_JS, VIEWPORT, type Case } from './cases';
 import { jsFiles } from './builds';
 import type { ProfileTotals } from './profile';
 import type { RunFigures } from './runs';
@@ -27,15 +28,20 @@ function printTop(title: string, map: Map<string, number>, runs: number, count: 
   }
 }
 
-function gzipKb(files: string[]) {
+function weigh(files: string[]) {
   let raw = 0;
-  let gz = 0;
+  let gzip = 0;
   for (const file of files) {
     const data = fs.readFileSync(file);
     raw += data.length;
-    gz += zlib.gzipSync(data, { level: 9 }).length;
+    gzip += zlib.gzipSync(data, { level: 9 }).length;
   }
-  return `${f(raw / 1024)} KB raw, ${f(gz / 1024)} KB gzip`;
+  return { raw, gzip };
+}
+
+function gzipKb(files: string[]) {
+  const { raw, gzip } = weigh(files);
+  return `${f(raw / 1024)} KB raw, ${f(gzip / 1024)} KB gzip`;
 }
 
 /** The table of every condition: `figures` by `case name|condition key`, `hiddenSeen` by case name. */
@@ -43,7 +49,7 @@ export function printRuns(figures: Map<string, RunFigures[]>, hiddenSeen: Map<st
   console.log(`\nStart-up, web build, headless Chromium ${VIEWPORT.width}×${VIEWPORT.height}, fresh context per run, medians of ${RUNS} interleaved runs per case (${SLOW_RUNS} on the slow network)`);
   console.log(`Machine: ${os.cpus().length} × ${os.cpus()[0]?.model ?? 'CPU'}, Node ${process.version}`);
   console.log(
-    `JS of the web builds: blank shell ${gzipKb(jsFiles(blankDir))}; app, all files ${gzipKb(jsFiles(appDir))}, loaded at start ${gzipKb([startScript(appDir)])}\n`,
+    `JS of the web builds: blank shell ${gzipKb(jsFiles(blankDir))}; app, all files ${gzipKb(jsFiles(appDir))}, named in the page ${gzipKb(startScripts(appDir))}\n`,
   );
   for (const condition of CONDITIONS) {
     const blankFcp = median(figures.get(`blank shell|${condition.key}`)!.map((r) => r.fcp));
@@ -71,10 +77,15 @@ export function printRuns(figures: Map<string, RunFigures[]>, hiddenSeen: Map<st
       );
     }
     const warm = median(figures.get(`warm start|${condition.key}`)!.map((r) => r.ready));
-    const anyLong = CASES.filter((c) => c.kind !== 'blank').some((c) => figures.get(`${c.name}|${condition.key}`)!.some((r) => r.longCount > 0));
+    // The browser reports tasks of 50 ms or more only; a case without one counts 50 ms.
+    const longest = (name: string) => Math.max(50, median(figures.get(`${name}|${condition.key}`)!.map((r) => r.longest)));
+    const longRatio = Math.max(longest('first start'), longest('warm start')) / longest('blank shell');
     console.log(
-      `  targets: warm start ready ≤ ${TARGET_WARM_RATIO}× blank FCP: ${f(warm / blankFcp, 2)}× ${warm <= TARGET_WARM_RATIO * blankFcp ? 'met' : 'not met'}; ` +
-        `no task over ${TARGET_LONGEST_MS} ms during start: ${anyLong ? 'not met' : 'met'}\n`,
+      `  targets: warm start ready ≤ ${condition.warmRatio}× blank FCP: ${f(warm / blankFcp, 2)}× ${warm <= condition.warmRatio * blankFcp ? 'met' : 'not met'}` +
+        (condition.key === 'cpu4'
+          ? `; longest task before ready ≤ ${TARGET_LONGEST_RATIO}× the blank shell's: ${f(longRatio, 2)}× ${longRatio <= TARGET_LONGEST_RATIO ? 'met' : 'not met'}`
+          : '') +
+        '\n',
     );
   }
   console.log('(longest task counts only tasks of 50 ms or more, the browser reports no shorter ones; 0 means none)');
@@ -97,4 +108,34 @@ export function printProfile(c: Case, t: ProfileTotals) {
   printTop('our functions (components, workers), inclusive:', t.byFunction, t.runs, 20, (key) => !key.startsWith('module ') && / app\//.test(key));
   printTop('library functions, inclusive:', t.byFunction, t.runs, 12, (key) => /\[(react-dom|react-native-web|react-redux|redux-saga|expo[^\]]*)\]/.test(key));
   if (t.tasksOver50Top.size) printTop('long tasks (count over the runs; top self time by file, ms):', t.tasksOver50Top, 1, 10);
+}
+
+/** The scripts fetched before the first screen was drawn, and the modules run by then, per case. */
+export function printStartPath(figures: Map<string, RunFigures[]>, modules: Map<string, number>) {
+  const js = path.join(appDir, '_expo', 'static', 'js', 'web');
+  console.log('\nStart path (CPU not throttled): scripts that had arrived when the first screen was ready, modules run by then');
+  for (const c of CASES.filter((c) => c.kind !== 'blank')) {
+    const names = new Set(figures.get(`${c.name}|${CONDITIONS[0].key}`)!.flatMap((r) => r.startScripts.map((p) => path.basename(p))));
+    const { raw, gzip } = weigh([...names].map((name) => path.join(js, name)));
+    const met = raw <= TARGET_START_JS.raw && gzip <= TARGET_START_JS.gzip;
+    console.log(
+      `  ${c.name.padEnd(12)} ${f(raw / 1024)} KB raw, ${f(gzip / 1024)} KB gzip in ${names.size} files ` +
+        `(target ≤ ${TARGET_START_JS.raw / 1024} KB raw, ${TARGET_START_JS.gzip / 1024} KB gzip: ${met ? 'met' : 'not met'}); ` +
+        `modules run ${modules.get(c.name) ?? '–'}`,
+    );
+  }
+}
+
+/** Tap to drawn screen, first visit after the idle fetch and again after Back. */
+export function printTaps(taps: Map<string, { first: number; again: number }[]>) {
+  console.log(`\nTap to drawn screen, warm start, CPU not throttled, medians of ${TAP_RUNS} runs (the idle fetch of the other screens done before the first tap):`);
+  console.log(`  ${'screen'.padEnd(15)} | ${'first ms'.padStart(9)} | ${'again ms'.padStart(9)} | first / again`);
+  for (const [name, rows] of taps) {
+    const first = median(rows.map((r) => r.first));
+    const again = median(rows.map((r) => r.again));
+    const ratio = first / again;
+    console.log(
+      `  ${name.padEnd(15)} | ${f(first).padStart(9)} | ${f(again).padStart(9)} | ${f(ratio, 2)}× (target ≤ ${TARGET_FIRST_TAP_RATIO}×: ${ratio <= TARGET_FIRST_TAP_RATIO ? 'met' : 'not met'})`,
+    );
+  }
 }

@@ -1,15 +1,34 @@
 // One measured start in a fresh browser context, and the remembered member of the warm starts.
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 import { demoCredentials } from '../../server/demo';
-import { APP_ORIGIN, QUIET_MS, SLOW_NETWORK, VIEWPORT, type Case, type Condition, type ReadyKind } from './cases';
+import { APP_ORIGIN, CONDITIONS, QUIET_MS, SLOW_NETWORK, VIEWPORT, type Case, type Condition, type ReadyKind } from './cases';
+
+const CONDITIONS_CPU1 = CONDITIONS[0];
 
 /** The browser storage of one sign-in, handed to every warm start. */
 export type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>;
 
 // Runs in the page before anything else. Marks the DOM change after which the case's target is
 // shown and the overlay is gone; a later change that hides it again starts the wait over.
-function instrument(kind: ReadyKind) {
-  const bench = { kind, ready: false, readyAt: 0, transitions: 0, longTasks: [] as { start: number; duration: number }[] };
+// With `countModules`, every module the bundle's module system runs is counted, up to ready: a
+// pass of its own, so that the wrapping costs the timed runs nothing.
+function instrument({ kind, countModules }: { kind: ReadyKind; countModules: boolean }) {
+  const bench = { kind, ready: false, readyAt: 0, transitions: 0, modulesRun: 0, modulesAtReady: 0, longTasks: [] as { start: number; duration: number }[] };
+  if (countModules) {
+    type Define = (factory: (...args: unknown[]) => unknown, ...rest: unknown[]) => void;
+    let define: Define | undefined;
+    Object.defineProperty(globalThis, '__d', {
+      configurable: true,
+      get: () => define,
+      set: (real: Define) => {
+        define = (factory, ...rest) =>
+          real(function (this: unknown, ...args: unknown[]) {
+            bench.modulesRun += 1;
+            return factory.apply(this, args);
+          }, ...rest);
+      },
+    });
+  }
   (window as unknown as { __bench: typeof bench }).__bench = bench;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) bench.longTasks.push({ start: entry.startTime, duration: entry.duration });
@@ -25,6 +44,7 @@ function instrument(kind: ReadyKind) {
     const now = shown(target) && !shown('spinner-overlay') && (kind !== 'blank' || (document.body.textContent ?? '').includes('Blank shell'));
     if (now && !bench.ready) {
       bench.readyAt = performance.now();
+      bench.modulesAtReady = bench.modulesRun;
       bench.transitions += 1;
       performance.mark('bench-ready');
     }
@@ -46,14 +66,16 @@ export interface RunFigures {
   lastAnswerAt: number;
   elements: number;
   hidden: string[];
+  /** The scripts that had arrived by ready, by path. */
+  startScripts: string[];
 }
 
-export async function freshPage(browser: Browser, kind: ReadyKind, condition: Condition, storageState?: StorageState) {
+export async function freshPage(browser: Browser, kind: ReadyKind, condition: Condition, storageState?: StorageState, countModules = false) {
   const context = await browser.newContext({ viewport: VIEWPORT, storageState });
   const page = await context.newPage();
   // tsx keeps function names with a helper of its own, which functions sent into the page need.
   await page.addInitScript('globalThis.__name = globalThis.__name || ((fn) => fn);');
-  await page.addInitScript(instrument, kind);
+  await page.addInitScript(instrument, { kind, countModules });
   const cdp = await context.newCDPSession(page);
   if (condition.cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: condition.cpu });
   if (condition.slowNetwork) {
@@ -98,10 +120,12 @@ export async function runOnce(browser: Browser, c: Case, condition: Condition, s
         ready: bench.readyAt,
         longest: before.reduce((max, task) => Math.max(max, task.duration), 0),
         longCount: before.length,
-        bundleAt: bundle.reduce((max, entry) => Math.max(max, entry.responseEnd), 0),
+        // The scripts of the start, not the screens fetched once it is over.
+        bundleAt: bundle.filter((entry) => entry.responseEnd <= bench.readyAt).reduce((max, entry) => Math.max(max, entry.responseEnd), 0),
         lastAnswerAt: answers.filter((entry) => entry.responseEnd < bench.readyAt).reduce((max, entry) => Math.max(max, entry.responseEnd), 0),
         elements: document.getElementsByTagName('*').length,
         hidden: [...hidden].map(([id, n]) => (n > 1 ? `${id} ×${n}` : id)),
+        startScripts: bundle.filter((entry) => entry.responseEnd <= bench.readyAt).map((entry) => new URL(entry.name).pathname),
       };
     });
     await cdp.send('HeapProfiler.collectGarbage');
@@ -127,4 +151,16 @@ export async function rememberedMember(browser: Browser) {
   const state = await context.storageState();
   await context.close();
   return state;
+}
+
+/** How many modules the bundle's module system has run when the case's first screen is ready. */
+export async function modulesAtReady(browser: Browser, c: Case, storageState: StorageState): Promise<number> {
+  const { context, page } = await freshPage(browser, c.kind, CONDITIONS_CPU1, c.kind === 'warm' ? storageState : undefined, true);
+  try {
+    await page.goto(`${c.origin}/`, { waitUntil: 'commit' });
+    await waitReady(page);
+    return page.evaluate(() => (window as unknown as { __bench: { modulesAtReady: number } }).__bench.modulesAtReady);
+  } finally {
+    await context.close();
+  }
 }
