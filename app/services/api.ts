@@ -1,5 +1,6 @@
 // The only code that talks to the back end. Every operation is a POST of text form fields to
-// a fixed path under the service origin, answered in JSON.
+// a fixed path under the service origin, answered in JSON; the paths and fields are those of the
+// operation table (`operations.ts`), which the reference back end reads as well.
 import type {
   Address,
   AdvertisingItem,
@@ -222,7 +223,7 @@ export type BannerAdsForm = {
   address: FormValue;
 };
 
-/** The path of each operation, by operation name. */
+/** The path of each operation, by operation name, as the table gives it. */
 export const operationPaths = Object.fromEntries(OPERATIONS.map((op) => [op.name, op.path])) as {
   readonly [N in OperationName]: OperationNamed<N>['path'];
 };
