@@ -3,10 +3,10 @@ import path from 'node:path';
 import { AxeBuilder } from '@axe-core/playwright';
 import Database from 'better-sqlite3';
 import { test as base, expect, type Page } from '@playwright/test';
-import { operations } from '../server/ops';
+import { OPERATIONS } from '../app/services/operations';
 import { a11yReportPath } from './reportPaths';
 
-const operationPaths = new Set(operations.map((op) => op.path));
+const operationPaths = new Set<string>(OPERATIONS.map((op) => op.path));
 
 export type { Page };
 

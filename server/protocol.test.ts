@@ -5,59 +5,17 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 import { compressWebBuild } from '../scripts/webFinish';
 
+import * as client from '../app/services/api';
+import { OPERATION_BY_NAME, OPERATIONS, type OperationName } from '../app/services/operations';
 import { demoCredentials } from './demo';
 import { DEV_SERVER_ORIGINS } from './settings';
-import { databaseDigest, startTestServer, type TestServer } from './testing/harness';
-
-// The 42 operations with the form fields the app sends to each.
-const ADDRESS_FORM = ['isTaxAddress', 'member_id', 'fullname', 'company', 'homeAddress', 'soi', 'moo', 'village', 'road', 'subDistrict', 'district', 'province', 'zipCode', 'phone', 'fax', 'taxId', 'page'];
-const OPERATIONS: [string, string[]][] = [
-  ['/Login/service', ['email', 'password']],
-  ['/Login/autoService', ['member_id']],
-  ['/Register/service', ['fullname', 'email', 'password']],
-  ['/Category/service', []],
-  ['/Category/subService', []],
-  ['/Product/service', ['sub_id']],
-  ['/Product/serviceByMember', ['member_id']],
-  ['/Product/serviceByBrand', ['b_id']],
-  ['/Product/lastService', []],
-  ['/Address/onSaveService', ADDRESS_FORM],
-  ['/Address/onUpdateService', ['address_id', ...ADDRESS_FORM]],
-  ['/Address/getService', ['member_id']],
-  ['/Address/removeService', ['address_id']],
-  ['/Address/selectService', ['address_id', 'member_id']],
-  ['/Message/getNotiService', ['member_id']],
-  ['/Brands/getService', ['filter']],
-  ['/User/uploadImageService', ['member_id', 'image']],
-  ['/User/socialLoginService', ['fullname', 'email', 'image']],
-  ['/User/appleIdRegisterService', ['user', 'fullname', 'email']],
-  ['/User/appleIdLoginService', ['user']],
-  ['/User/editUserService', ['fullname', 'phone', 'fax', 'email', 'lineId', 'facebook', 'member_id']],
-  ['/User/changePasswordService', ['oldPassword', 'newPassword', 'member_id']],
-  ['/Bank/insertService', ['name', 'number', 'member_id']],
-  ['/Bank/updateService', ['name', 'number', 'bank_id', 'member_id']],
-  ['/Bank/getService', ['member_id']],
-  ['/Product/languageService', []],
-  ['/Banner/AdsService', []],
-  ['/Banner/vipService', []],
-  ['/Banner/sendBannerAds', ['name', 'detail', 'image', 'fullname', 'email', 'phone', 'address']],
-  ['/Banner/exhibitionService', ['filter']],
-  ['/Register/getCondition', []],
-  ['/Product/getCuponService', []],
-  ['/Product/getCouponType', []],
-  ['/Product/getCuponByIdService', ['cpType_id']],
-  ['/Advertising/adsService', ['amount', 'adt_id', 'language']],
-  ['/Product/serviceById', ['pro_id']],
-  ['/Product/quoteService', ['address', 'message', 'fullname', 'phone', 'email', 'promo', 'amount', 'image', 'price', 'name', 'member_id', 'member_idUser']],
-  ['/Product/searchCompanyService', ['search']],
-  ['/Product/getCuponServiceCheckExpire', ['isExpire']],
-  ['/User/forgotPassword', ['email']],
-  ['/Advertising/adsTypeService', []],
-  ['/Product/searchProduct', ['search', 'language']],
-];
+import { databaseDigest, startTestServer, type FormValue, type TestServer } from './testing/harness';
 
 // Operations that store free text under no identifier: any text is a valid request for them.
-const STORING = new Set(['/Banner/sendBannerAds', '/User/appleIdRegisterService']);
+const STORING = new Set<OperationName>(['sendBannerAds', 'appleIdRegisterService']);
+
+/** A form of every field of `fields`, each holding `value`. */
+const formOf = (fields: readonly string[], value: FormValue) => Object.fromEntries(fields.map((field) => [field, value]));
 
 const INJECTIONS = ["' OR '1'='1", "1; DROP TABLE member; --", '" OR ""="', '%', '_', "\\'; DELETE FROM product; --"];
 
@@ -73,24 +31,40 @@ const part = (name: string, value: string) => `--${boundary}\r\nContent-Disposit
 describe('the operations', () => {
   it('are 42, each answering JSON at its path', async () => {
     expect(OPERATIONS).toHaveLength(42);
-    for (const [urlPath, fields] of OPERATIONS) {
-      const res = fields.length ? await s.post(urlPath, Object.fromEntries(fields.map((f) => [f, null]))) : await s.post(urlPath);
+    for (const { path: urlPath, fields } of OPERATIONS) {
+      const res = fields.length ? await s.post(urlPath, formOf(fields, null)) : await s.post(urlPath);
       expect([urlPath, res.status, res.headers.get('content-type')]).toEqual([urlPath, 200, 'application/json; charset=utf-8']);
       expect(res.body === undefined).toBe(false);
     }
   });
 
+  it("arrive from the app's own client at their routes with the fields of the table, in its order", async () => {
+    const callable = client as unknown as Record<OperationName, (data?: object) => Promise<unknown>>;
+    client.setBaseUrlForTests(s.base);
+    try {
+      for (const { name, path: urlPath, fields } of OPERATIONS) {
+        await s.post('/__test__/requests/clear');
+        await callable[name](fields.length ? formOf(fields, null) : undefined);
+        const { body } = await s.get('/__test__/requests');
+        const seen = (body as { method: string; path: string; fields: string[]; status: number }[]).map((r) => [r.method, r.path, r.fields, r.status]);
+        expect([name, seen]).toEqual([name, [['POST', urlPath, fields, 200]]]);
+      }
+    } finally {
+      client.setBaseUrlForTests();
+    }
+  });
+
   it.each(INJECTIONS)('take SQL metacharacters in every field as plain text: %s', async (payload) => {
     const before = databaseDigest(s);
-    for (const [urlPath, fields] of OPERATIONS) {
-      if (STORING.has(urlPath)) continue;
-      const res = await s.post(urlPath, Object.fromEntries(fields.map((f) => [f, payload])));
+    for (const { name, path: urlPath, fields } of OPERATIONS) {
+      if (STORING.has(name)) continue;
+      const res = await s.post(urlPath, formOf(fields, payload));
       expect([urlPath, res.status]).toEqual([urlPath, 200]);
     }
     // No identifier or e-mail reads as valid, so nothing may have changed anywhere.
     expect(databaseDigest(s)).toEqual(before);
     // The two operations that store free text without any identifier keep it as sent.
-    const stored = Object.fromEntries(['name', 'detail', 'image', 'fullname', 'email', 'phone', 'address'].map((f) => [f, `${f}:${payload}`]));
+    const stored = Object.fromEntries(OPERATION_BY_NAME.sendBannerAds.fields.map((f) => [f, `${f}:${payload}`]));
     const { body } = await s.post('/Banner/sendBannerAds', stored);
     expect(s.query('SELECT name, detail, image, fullname, email, phone, address FROM banner_enquiry WHERE enquiry_id = ?', body.enquiry_id)).toEqual([stored]);
     const apple = await s.post('/User/appleIdRegisterService', { user: payload, fullname: payload, email: payload });
@@ -101,10 +75,7 @@ describe('the operations', () => {
 
   it('store texts with SQL metacharacters exactly as sent', async () => {
     const text = "O'Brien \"; DROP TABLE address; -- 100% _x_";
-    const saved = await s.post('/Address/onSaveService', {
-      isTaxAddress: 0, member_id: 2, fullname: text, company: text, homeAddress: text, soi: text, moo: text, village: text,
-      road: text, subDistrict: text, district: text, province: text, zipCode: text, phone: text, fax: text, taxId: text, page: null,
-    });
+    const saved = await s.post('/Address/onSaveService', { ...formOf(OPERATION_BY_NAME.saveAddress.fields, text), isTaxAddress: 0, member_id: 2, page: null });
     const [row] = s.query('SELECT * FROM address WHERE address_id = ?', saved.body.address_id);
     for (const column of ['address_fullname', 'address_no', 'address_street', 'address_provinceCode', 'address_taxId']) expect(row[column]).toBe(text);
     expect(s.query("SELECT count(*) AS n FROM sqlite_master WHERE name = 'address'")[0].n).toBe(1);

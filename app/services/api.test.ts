@@ -6,7 +6,8 @@
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import * as api from './api';
-import { apiService, getBrands, getCategory, saveAddress, serviceOrigin, setBaseUrlForTests } from './api';
+import { apiService, getBrands, serviceOrigin, setBaseUrlForTests } from './api';
+import { OPERATIONS } from './operations';
 
 interface Seen {
   method: string;
@@ -139,90 +140,45 @@ describe('fields the operations always send', () => {
     await getBrands(data);
     expect(last().fields).toEqual([['filter', filter]]);
   });
-
-  it('saveAddress without a page sends page "null" after the address fields', async () => {
-    await saveAddress({
-      isTaxAddress: 0, member_id: 7, fullname: 'สมชาย ใจดี', company: '', homeAddress: '9/1', soi: '', moo: '2',
-      village: '', road: 'สุขุมวิท', subDistrict: 'คลองเตย', district: 'คลองเตย', province: 'กรุงเทพฯ',
-      zipCode: '10110', phone: '021234567', fax: '', taxId: '',
-    });
-    const fields = last().fields;
-    expect(fields.map(([name]) => name)).toEqual([
-      'isTaxAddress', 'member_id', 'fullname', 'company', 'homeAddress', 'soi', 'moo', 'village', 'road',
-      'subDistrict', 'district', 'province', 'zipCode', 'phone', 'fax', 'taxId', 'page',
-    ]);
-    expect(fields[0]).toEqual(['isTaxAddress', '0']);
-    expect(fields[16]).toEqual(['page', 'null']);
-  });
-
-  it('getCategory posts without a body', async () => {
-    await getCategory();
-    expect(last()).toMatchObject({ path: '/Category/service', rawBody: '', contentType: 'application/json' });
-  });
 });
 
-// Name, path, and a form for the operations that send one.
-const operations: [string, string, object | undefined][] = [
-  ['login', '/Login/service', { email: 'a@b.co', password: 'x' }],
-  ['autoLogin', '/Login/autoService', { member_id: 1 }],
-  ['register', '/Register/service', { fullname: 'A', email: 'a@b.co', password: 'x' }],
-  ['getCategory', '/Category/service', undefined],
-  ['getSubCategory', '/Category/subService', undefined],
-  ['getProducts', '/Product/service', { sub_id: 3 }],
-  ['getProductsByMember', '/Product/serviceByMember', { member_id: 1 }],
-  ['getProductsByBrand', '/Product/serviceByBrand', { b_id: 2 }],
-  ['getLastProducts', '/Product/lastService', undefined],
-  ['saveAddress', '/Address/onSaveService', { member_id: 1 }],
-  ['updateAddress', '/Address/onUpdateService', { address_id: 4, member_id: 1 }],
-  ['getAddress', '/Address/getService', { member_id: 1 }],
-  ['removeAddress', '/Address/removeService', { address_id: 4 }],
-  ['selectAddress', '/Address/selectService', { address_id: 4, member_id: 1 }],
-  ['getNotification', '/Message/getNotiService', { member_id: 1 }],
-  ['getBrands', '/Brands/getService', { filter: 'isRecommend' }],
-  ['uploadImageProfile', '/User/uploadImageService', { member_id: 1, image: 'iVBOR' }],
-  ['socialLoginService', '/User/socialLoginService', { fullname: 'A', email: 'a@b.co', image: '' }],
-  ['appleIdRegisterService', '/User/appleIdRegisterService', { user: 'u', fullname: 'A', email: 'a@b.co' }],
-  ['appleIdLoginService', '/User/appleIdLoginService', { user: 'u' }],
-  ['editUserService', '/User/editUserService', { fullname: 'A', member_id: 1 }],
-  ['changePasswordService', '/User/changePasswordService', { oldPassword: 'a', newPassword: 'b', member_id: 1 }],
-  ['insertBankService', '/Bank/insertService', { name: 'K', number: '1', member_id: 1 }],
-  ['updateBankService', '/Bank/updateService', { name: 'K', number: '1', bank_id: 5, member_id: 1 }],
-  ['getBankService', '/Bank/getService', { member_id: 1 }],
-  ['languageService', '/Product/languageService', undefined],
-  ['AdsService', '/Banner/AdsService', undefined],
-  ['vipService', '/Banner/vipService', undefined],
-  ['sendBannerAds', '/Banner/sendBannerAds', { name: 'P', email: 'a@b.co' }],
-  ['exhibitionService', '/Banner/exhibitionService', { filter: 'year' }],
-  ['getCondition', '/Register/getCondition', undefined],
-  ['getCuponService', '/Product/getCuponService', undefined],
-  ['getCouponType', '/Product/getCouponType', undefined],
-  ['getCuponByIdService', '/Product/getCuponByIdService', { cpType_id: 2 }],
-  ['adsService', '/Advertising/adsService', { amount: 12, adt_id: 1, language: 'th' }],
-  ['productById', '/Product/serviceById', { pro_id: 9 }],
-  ['quoteService', '/Product/quoteService', { message: '', member_id: 2, member_idUser: 1 }],
-  ['searchCompanyService', '/Product/searchCompanyService', { search: 'ท่อ' }],
-  ['getCuponServiceCheckExpire', '/Product/getCuponServiceCheckExpire', { isExpire: true }],
-  ['forgotPassword', '/User/forgotPassword', { email: 'a@b.co' }],
-  ['adsTypeService', '/Advertising/adsTypeService', undefined],
-  ['searchProduct', '/Product/searchProduct', { search: 'ท่อ', language: 'en' }],
-];
-
-describe('the 42 operations', () => {
+describe('the 42 operations of the table', () => {
   const callable = api as unknown as Record<string, (data?: object) => Promise<unknown>>;
+  /** A form of the operation's fields in the table's order, each value telling its field. */
+  const formOf = (fields: readonly string[]) => Object.fromEntries(fields.map((field, at) => [field, `${field}:${at}`]));
 
-  it('are exactly these, in this order', () => {
-    expect(operations).toHaveLength(42);
-    expect(Object.keys(api.operationPaths)).toEqual(operations.map(([name]) => name));
+  it('are the operations the client exports, each once', () => {
+    const helpers = ['apiService', 'serviceOrigin', 'setBaseUrlForTests', 'setRequestTimeoutForTests', 'ServiceAnswerError'];
+    const exported = Object.keys(api).filter((name) => typeof callable[name] === 'function' && !helpers.includes(name));
+    expect(OPERATIONS).toHaveLength(42);
+    expect(new Set(OPERATIONS.map((op) => op.path)).size).toBe(42);
+    expect([...exported].sort()).toEqual(OPERATIONS.map((op) => op.name).sort());
   });
 
-  it.each(operations)('%s posts to %s', async (name, path, data) => {
-    await expect(callable[name](data)).resolves.toEqual({ path });
-    const request = last();
-    expect(request.path).toBe(path);
-    if (data === undefined) {
-      expect(request).toMatchObject({ rawBody: '', contentType: 'application/json' });
-    } else {
-      expect(request.fields.slice(0, Object.keys(data).length).map(([field]) => field)).toEqual(Object.keys(data));
-    }
+  it.each(OPERATIONS.map((op) => [op.name, op.path, op.fields] as const))(
+    '%s posts to %s its fields, in the order of the table',
+    async (name, path, fields) => {
+      const data = fields.length > 0 ? formOf(fields) : undefined;
+      await expect(callable[name](data)).resolves.toEqual({ path });
+      const request = last();
+      expect(request).toMatchObject({ method: 'POST', path, accept: 'application/json' });
+      if (data === undefined) {
+        expect(request).toMatchObject({ rawBody: '', contentType: 'application/json' });
+      } else {
+        expect(request.fields).toEqual(Object.entries(data));
+      }
+    },
+  );
+
+  const alwaysSent = OPERATIONS.flatMap((op) =>
+    'nullWhenUnset' in op ? op.nullWhenUnset.map((field) => [op.name, field, op.fields] as const) : [],
+  );
+
+  it.each(alwaysSent)('%s sends %s as "null" when its caller leaves it out', async (name, field, fields) => {
+    const { [field]: _left, ...data } = formOf(fields);
+    await callable[name](data);
+    // A field left out goes after those the caller wrote: in the table's order, since each of
+    // these fields is its operation's last.
+    expect(last().fields).toEqual(fields.map((f) => [f, f === field ? 'null' : data[f]]));
   });
 });

@@ -1,5 +1,6 @@
 // The only code that talks to the back end. Every operation is a POST of text form fields to
-// a fixed path under the service origin, answered in JSON.
+// a fixed path under the service origin, answered in JSON; the paths and fields are those of the
+// operation table (`operations.ts`), which the reference back end reads as well.
 import type {
   Address,
   AdvertisingItem,
@@ -28,10 +29,20 @@ import type {
   SuccessResult,
   VipBanner,
 } from './records';
+import {
+  OPERATION_BY_NAME,
+  OPERATIONS,
+  type BodilessOperationName,
+  type FieldOf,
+  type OperationEntry,
+  type OperationName,
+  type OperationNamed,
+} from './operations';
 import { serviceOrigin } from './origin';
 import { decimalText } from './text';
 
 export { serviceOrigin, setBaseUrlForTests } from './origin';
+export type { OperationName } from './operations';
 
 /** A value of a form field before it is turned into text. */
 export type FormValue = string | number | boolean | null | undefined;
@@ -151,11 +162,6 @@ export async function apiService<T = unknown>({ method, url, data }: RequestDesc
   }
 }
 
-/** One operation's request: a POST of `data` to the service origin + `path`. */
-function post<T>(path: string, data?: object | null): Promise<T> {
-  return apiService<T>({ method: 'POST', url: serviceOrigin() + path, data });
-}
-
 // Form records of the operations. `type` aliases rather than interfaces, so that callers'
 // own record types fit without an index signature.
 
@@ -217,134 +223,120 @@ export type BannerAdsForm = {
   address: FormValue;
 };
 
-/** The path of each operation, by operation name. */
-export const operationPaths = {
-  login: '/Login/service',
-  autoLogin: '/Login/autoService',
-  register: '/Register/service',
-  getCategory: '/Category/service',
-  getSubCategory: '/Category/subService',
-  getProducts: '/Product/service',
-  getProductsByMember: '/Product/serviceByMember',
-  getProductsByBrand: '/Product/serviceByBrand',
-  getLastProducts: '/Product/lastService',
-  saveAddress: '/Address/onSaveService',
-  updateAddress: '/Address/onUpdateService',
-  getAddress: '/Address/getService',
-  removeAddress: '/Address/removeService',
-  selectAddress: '/Address/selectService',
-  getNotification: '/Message/getNotiService',
-  getBrands: '/Brands/getService',
-  uploadImageProfile: '/User/uploadImageService',
-  socialLoginService: '/User/socialLoginService',
-  appleIdRegisterService: '/User/appleIdRegisterService',
-  appleIdLoginService: '/User/appleIdLoginService',
-  editUserService: '/User/editUserService',
-  changePasswordService: '/User/changePasswordService',
-  insertBankService: '/Bank/insertService',
-  updateBankService: '/Bank/updateService',
-  getBankService: '/Bank/getService',
-  languageService: '/Product/languageService',
-  AdsService: '/Banner/AdsService',
-  vipService: '/Banner/vipService',
-  sendBannerAds: '/Banner/sendBannerAds',
-  exhibitionService: '/Banner/exhibitionService',
-  getCondition: '/Register/getCondition',
-  getCuponService: '/Product/getCuponService',
-  getCouponType: '/Product/getCouponType',
-  getCuponByIdService: '/Product/getCuponByIdService',
-  adsService: '/Advertising/adsService',
-  productById: '/Product/serviceById',
-  quoteService: '/Product/quoteService',
-  searchCompanyService: '/Product/searchCompanyService',
-  getCuponServiceCheckExpire: '/Product/getCuponServiceCheckExpire',
-  forgotPassword: '/User/forgotPassword',
-  adsTypeService: '/Advertising/adsTypeService',
-  searchProduct: '/Product/searchProduct',
-} as const;
+/** The path of each operation, by operation name, as the table gives it. */
+export const operationPaths = Object.fromEntries(OPERATIONS.map((op) => [op.name, op.path])) as {
+  readonly [N in OperationName]: OperationNamed<N>['path'];
+};
 
-export type OperationName = keyof typeof operationPaths;
+/**
+ * Nothing when the form's fields are the operation's fields in the table, otherwise an argument
+ * no call can give: a form that drifts from the protocol does not compile.
+ */
+type FieldsOfTable<N extends OperationName, D> = [Exclude<keyof D, FieldOf<N>>, Exclude<FieldOf<N>, keyof D>] extends [never, never]
+  ? []
+  : [formDiffersFromTheTable: { notInTable: Exclude<keyof D, FieldOf<N>>; missing: Exclude<FieldOf<N>, keyof D> }];
 
-const P = operationPaths;
+/**
+ * One operation's request: a POST to the service origin + its path, of the fields in the order
+ * the caller wrote them. Fields the table sends as "null" when unset go in any case. The answer
+ * type comes from the operation's declared return type.
+ */
+function post<T>(name: BodilessOperationName): Promise<T>;
+function post<T, N extends Exclude<OperationName, BodilessOperationName>, D extends object>(
+  name: N,
+  data: D,
+  ...fieldsOfTable: FieldsOfTable<N, D>
+): Promise<T>;
+function post<T>(name: OperationName, data?: object): Promise<T> {
+  const operation: OperationEntry = OPERATION_BY_NAME[name];
+  let form = data;
+  if (form && operation.nullWhenUnset) {
+    const filled: Record<string, unknown> = { ...form };
+    // An unset field keeps its place in the record, or goes last when the caller left it out.
+    for (const field of operation.nullWhenUnset) filled[field] = filled[field] ?? null;
+    form = filled;
+  }
+  return apiService<T>({ method: 'POST', url: serviceOrigin() + operation.path, data: form });
+}
 
 // Answer types say what the callers rely on; nothing checks them, so callers use them inside
 // their guarded sections.
 
 /** The member, or null for wrong credentials. */
-export const login = (data: { email: FormValue; password: FormValue }) =>
-  post<Member | null>(P.login, data);
-export const autoLogin = (data: LoginRecord) => post<Member | null>(P.autoLogin, data);
-export const register = (data: { fullname: FormValue; email: FormValue; password: FormValue }) =>
-  post<RegisterAnswer>(P.register, data);
-export const getCategory = () => post<Category[]>(P.getCategory);
-export const getSubCategory = () => post<SubCategory[]>(P.getSubCategory);
-export const getProducts = (data: { sub_id: Id }) => post<Product[]>(P.getProducts, data);
+export const login = (data: { email: FormValue; password: FormValue }): Promise<Member | null> =>
+  post('login', data);
+export const autoLogin = (data: LoginRecord): Promise<Member | null> => post('autoLogin', data);
+export const register = (data: { fullname: FormValue; email: FormValue; password: FormValue }): Promise<RegisterAnswer> =>
+  post('register', data);
+export const getCategory = (): Promise<Category[]> => post('getCategory');
+export const getSubCategory = (): Promise<SubCategory[]> => post('getSubCategory');
+export const getProducts = (data: { sub_id: Id }): Promise<Product[]> => post('getProducts', data);
 /** `member_id` of the seller. */
-export const getProductsByMember = (data: MemberForm) =>
-  post<Product[]>(P.getProductsByMember, data);
-export const getProductsByBrand = (data: { b_id: Id }) =>
-  post<Product[]>(P.getProductsByBrand, data);
-export const getLastProducts = () => post<Product[]>(P.getLastProducts);
+export const getProductsByMember = (data: MemberForm): Promise<Product[]> =>
+  post('getProductsByMember', data);
+export const getProductsByBrand = (data: { b_id: Id }): Promise<Product[]> =>
+  post('getProductsByBrand', data);
+export const getLastProducts = (): Promise<Product[]> => post('getLastProducts');
 /** `page` always goes, as "null" when there is no route to return to. */
-export const saveAddress = (data: AddressForm) =>
-  post<SaveAddressResult>(P.saveAddress, { ...data, page: data.page ?? null });
+export const saveAddress = (data: AddressForm): Promise<SaveAddressResult> =>
+  post('saveAddress', data);
 /** `page` always goes, as "null" when there is no route to return to. */
-export const updateAddress = (data: UpdateAddressForm) =>
-  post<SaveAddressResult>(P.updateAddress, { ...data, page: data.page ?? null });
-export const getAddress = (data: MemberForm) => post<Address[]>(P.getAddress, data);
-export const removeAddress = (data: { address_id: Id }) =>
-  post<RemoveAddressResult>(P.removeAddress, data);
-export const selectAddress = (data: { address_id: Id; member_id: Id }) =>
-  post<SetActiveResult>(P.selectAddress, data);
-export const getNotification = (data: MemberForm) => post<Message[]>(P.getNotification, data);
+export const updateAddress = (data: UpdateAddressForm): Promise<SaveAddressResult> =>
+  post('updateAddress', data);
+export const getAddress = (data: MemberForm): Promise<Address[]> => post('getAddress', data);
+export const removeAddress = (data: { address_id: Id }): Promise<RemoveAddressResult> =>
+  post('removeAddress', data);
+export const selectAddress = (data: { address_id: Id; member_id: Id }): Promise<SetActiveResult> =>
+  post('selectAddress', data);
+export const getNotification = (data: MemberForm): Promise<Message[]> => post('getNotification', data);
 /** All brands without a filter: the field still goes, as "null". */
-export const getBrands = (data: { /** "isRecommend", or nothing for all brands. */ filter?: string | null } = {}) =>
-  post<Brand[]>(P.getBrands, { ...data, filter: data.filter ?? null });
+export const getBrands = (data: { /** "isRecommend", or nothing for all brands. */ filter?: string | null } = {}): Promise<Brand[]> =>
+  post('getBrands', data);
 /** Any answer but false, 0, "" or null counts as success. */
-export const uploadImageProfile = (data: { member_id: Id; image: string }) =>
-  post<unknown>(P.uploadImageProfile, data);
-export const socialLoginService = (data: { fullname: FormValue; email: FormValue; image: FormValue }) =>
-  post<Member | null>(P.socialLoginService, data);
-export const appleIdRegisterService = (data: { user: FormValue; fullname: FormValue; email: FormValue }) =>
-  post<Member | null>(P.appleIdRegisterService, data);
-export const appleIdLoginService = (data: { user: FormValue }) =>
-  post<Member | null>(P.appleIdLoginService, data);
-export const editUserService = (data: EditUserForm) => post<Member>(P.editUserService, data);
-export const changePasswordService = (data: { oldPassword: FormValue; newPassword: FormValue; member_id: Id }) =>
-  post<SuccessResult>(P.changePasswordService, data);
-export const insertBankService = (data: BankForm) => post<SuccessResult>(P.insertBankService, data);
-export const updateBankService = (data: BankForm & { bank_id: Id }) =>
-  post<SuccessResult>(P.updateBankService, data);
-export const getBankService = (data: MemberForm) => post<BankAccount[]>(P.getBankService, data);
-export const languageService = () => post<ProductLanguage[]>(P.languageService);
+export const uploadImageProfile = (data: { member_id: Id; image: string }): Promise<unknown> =>
+  post('uploadImageProfile', data);
+export const socialLoginService = (data: { fullname: FormValue; email: FormValue; image: FormValue }): Promise<Member | null> =>
+  post('socialLoginService', data);
+export const appleIdRegisterService = (data: { user: FormValue; fullname: FormValue; email: FormValue }): Promise<Member | null> =>
+  post('appleIdRegisterService', data);
+export const appleIdLoginService = (data: { user: FormValue }): Promise<Member | null> =>
+  post('appleIdLoginService', data);
+export const editUserService = (data: EditUserForm): Promise<Member> => post('editUserService', data);
+export const changePasswordService = (data: { oldPassword: FormValue; newPassword: FormValue; member_id: Id }): Promise<SuccessResult> =>
+  post('changePasswordService', data);
+export const insertBankService = (data: BankForm): Promise<SuccessResult> => post('insertBankService', data);
+export const updateBankService = (data: BankForm & { bank_id: Id }): Promise<SuccessResult> =>
+  post('updateBankService', data);
+export const getBankService = (data: MemberForm): Promise<BankAccount[]> => post('getBankService', data);
+export const languageService = (): Promise<ProductLanguage[]> => post('languageService');
 /** Banner advertising packages; not the same operation as `adsService`. */
-export const AdsService = () => post<BannerAd[]>(P.AdsService);
-export const vipService = () => post<VipBanner[]>(P.vipService);
+export const AdsService = (): Promise<BannerAd[]> => post('AdsService');
+export const vipService = (): Promise<VipBanner[]> => post('vipService');
 /**
  * Any decoded answer counts as sent, except the back end's explicit no: the JSON null, a false
  * or 0 `isSuccess`, or its error report.
  */
-export const sendBannerAds = (data: BannerAdsForm) => post<unknown>(P.sendBannerAds, data);
+export const sendBannerAds = (data: BannerAdsForm): Promise<unknown> => post('sendBannerAds', data);
 /** Without a filter the field still goes, as "null". */
-export const exhibitionService = (data: { /** "all", "year", or nothing for the current ones. */ filter?: string | null } = {}) =>
-  post<Exhibition[]>(P.exhibitionService, { ...data, filter: data.filter ?? null });
-export const getCondition = () => post<RegistrationCondition>(P.getCondition);
-export const getCuponService = () => post<Coupon[]>(P.getCuponService);
-export const getCouponType = () => post<CouponType[]>(P.getCouponType);
-export const getCuponByIdService = (data: { cpType_id: Id }) =>
-  post<Coupon[]>(P.getCuponByIdService, data);
+export const exhibitionService = (data: { /** "all", "year", or nothing for the current ones. */ filter?: string | null } = {}): Promise<Exhibition[]> =>
+  post('exhibitionService', data);
+export const getCondition = (): Promise<RegistrationCondition> => post('getCondition');
+export const getCuponService = (): Promise<Coupon[]> => post('getCuponService');
+export const getCouponType = (): Promise<CouponType[]> => post('getCouponType');
+export const getCuponByIdService = (data: { cpType_id: Id }): Promise<Coupon[]> =>
+  post('getCuponByIdService', data);
 /** Sellers' advertising pictures; not the same operation as `AdsService`. */
-export const adsService = (data: { amount: FormValue; adt_id: Id | null | undefined; language: FormValue }) =>
-  post<AdvertisingItem[]>(P.adsService, data);
-export const productById = (data: { pro_id: Id }) => post<ProductDetail>(P.productById, data);
-export const quoteService = (data: QuoteForm) => post<SuccessResult>(P.quoteService, data);
-export const searchCompanyService = (data: { search: FormValue }) =>
-  post<Company[]>(P.searchCompanyService, data);
-export const getCuponServiceCheckExpire = (data: { isExpire: boolean }) =>
-  post<Coupon[]>(P.getCuponServiceCheckExpire, data);
+export const adsService = (data: { amount: FormValue; adt_id: Id | null | undefined; language: FormValue }): Promise<AdvertisingItem[]> =>
+  post('adsService', data);
+export const productById = (data: { pro_id: Id }): Promise<ProductDetail> => post('productById', data);
+export const quoteService = (data: QuoteForm): Promise<SuccessResult> => post('quoteService', data);
+export const searchCompanyService = (data: { search: FormValue }): Promise<Company[]> =>
+  post('searchCompanyService', data);
+export const getCuponServiceCheckExpire = (data: { isExpire: boolean }): Promise<Coupon[]> =>
+  post('getCuponServiceCheckExpire', data);
 /** Any decoded answer counts as sent. */
-export const forgotPassword = (data: { email: FormValue }) => post<unknown>(P.forgotPassword, data);
-export const adsTypeService = () => post<AdvertisingType[]>(P.adsTypeService);
+export const forgotPassword = (data: { email: FormValue }): Promise<unknown> => post('forgotPassword', data);
+export const adsTypeService = (): Promise<AdvertisingType[]> => post('adsTypeService');
 /** `language` is the interface language. */
-export const searchProduct = (data: { search: FormValue; language: FormValue }) =>
-  post<Product[]>(P.searchProduct, data);
+export const searchProduct = (data: { search: FormValue; language: FormValue }): Promise<Product[]> =>
+  post('searchProduct', data);

@@ -1,5 +1,5 @@
 import { FAULT_KINDS, type FaultKind } from '../../server/http/faults';
-import { operations } from '../../server/ops';
+import { OPERATIONS } from '../../app/services/operations';
 import { LOCAL_STORE_KEYS, type LocalStoreKey } from '../../app/services/localStoreKeys';
 import { en } from '../../app/services/locales/en';
 import { th } from '../../app/services/locales/th';
@@ -13,7 +13,7 @@ export { FAULT_KINDS, type FaultKind };
 const PAST_REQUEST_LIMIT_MS = 31_000;
 /** How soon after the answer (or the limit) the busy overlay must be gone. */
 const OVERLAY_GONE_MS = 1_000;
-const pathOf = new Map(operations.map((op) => [op.name, op.path]));
+const pathOf = new Map<string, string>(OPERATIONS.map((op) => [op.name, op.path]));
 
 export function operationPath(operation: string): string {
   const found = pathOf.get(operation);

@@ -1,7 +1,8 @@
+import type { FieldOf } from '../../app/services/operations';
 import { dateTimeText } from '../dates';
 import { hashPassword, verifyPassword } from '../passwords';
 import { checkPicture } from '../pictures/upload';
-import { filled, idOf, normalEmail, text, type Ctx, type Operation } from './context';
+import { filled, idOf, normalEmail, text, type Ctx, type Handlers } from './context';
 import { findMember, findMemberByEmail, memberRecord, type MemberRow } from './records';
 
 const MAX_PASSWORD_CHARS = 200;
@@ -23,10 +24,8 @@ function createMember(ctx: Ctx, values: { email: string | null; fullname: string
   return findMember(ctx, Number(info.lastInsertRowid))!;
 }
 
-export const accountOperations: Operation[] = [
-  {
-    name: 'login',
-    path: '/Login/service',
+export const accountOperations = {
+  login: {
     limits: { password: MAX_PASSWORD_CHARS },
     async run(f, ctx) {
       const email = normalEmail(f, 'email');
@@ -40,17 +39,13 @@ export const accountOperations: Operation[] = [
       return now && now.password_hash === member.password_hash ? memberRecord(now) : null;
     },
   },
-  {
-    name: 'autoLogin',
-    path: '/Login/autoService',
+  autoLogin: {
     run(f, ctx) {
       const member = findMember(ctx, idOf(f, 'member_id'));
       return member ? memberRecord(member) : null;
     },
   },
-  {
-    name: 'register',
-    path: '/Register/service',
+  register: {
     limits: { password: MAX_PASSWORD_CHARS },
     async run(f, ctx) {
       const fullname = filled(f, 'fullname');
@@ -66,9 +61,7 @@ export const accountOperations: Operation[] = [
       return { isSuccess: true, member_id: member.member_id };
     },
   },
-  {
-    name: 'socialLoginService',
-    path: '/User/socialLoginService',
+  socialLoginService: {
     limits: { image: 2000 },
     run(f, ctx) {
       const email = normalEmail(f, 'email');
@@ -84,9 +77,7 @@ export const accountOperations: Operation[] = [
       return memberRecord(member);
     },
   },
-  {
-    name: 'appleIdRegisterService',
-    path: '/User/appleIdRegisterService',
+  appleIdRegisterService: {
     run(f, ctx) {
       const user = filled(f, 'user');
       if (!user) return null;
@@ -104,24 +95,20 @@ export const accountOperations: Operation[] = [
       return memberRecord(member);
     },
   },
-  {
-    name: 'appleIdLoginService',
-    path: '/User/appleIdLoginService',
+  appleIdLoginService: {
     run(f, ctx) {
       const user = filled(f, 'user');
       const member = user ? (ctx.q('SELECT * FROM member WHERE apple_user = ?').get(user) as MemberRow | undefined) : undefined;
       return member ? memberRecord(member) : null;
     },
   },
-  {
-    name: 'editUserService',
-    path: '/User/editUserService',
+  editUserService: {
     run(f, ctx) {
       const member = findMember(ctx, idOf(f, 'member_id'));
       if (!member) return { isSuccess: false, reason: 'unknown_member' };
       const next = { ...member };
       // A field sent without value leaves the stored value alone; an empty text clears it.
-      const set = (field: 'phone' | 'tel' | 'line_id' | 'facebook', name: string) => {
+      const set = (field: 'phone' | 'tel' | 'line_id' | 'facebook', name: FieldOf<'editUserService'>) => {
         const v = text(f, name);
         if (v !== null) next[field] = v.trim();
       };
@@ -147,9 +134,7 @@ export const accountOperations: Operation[] = [
       return memberRecord(findMember(ctx, member.member_id)!);
     },
   },
-  {
-    name: 'changePasswordService',
-    path: '/User/changePasswordService',
+  changePasswordService: {
     limits: { oldPassword: MAX_PASSWORD_CHARS, newPassword: MAX_PASSWORD_CHARS },
     async run(f, ctx) {
       const member = findMember(ctx, idOf(f, 'member_id'));
@@ -167,9 +152,7 @@ export const accountOperations: Operation[] = [
       return changed === 1 ? { isSuccess: true } : { isSuccess: false, reason: 'wrong_password' };
     },
   },
-  {
-    name: 'forgotPassword',
-    path: '/User/forgotPassword',
+  forgotPassword: {
     run(f, ctx) {
       const email = normalEmail(f, 'email');
       const member = email ? findMemberByEmail(ctx, email) : undefined;
@@ -188,10 +171,7 @@ export const accountOperations: Operation[] = [
       return { isSuccess: true };
     },
   },
-  {
-    name: 'uploadImageProfile',
-    path: '/User/uploadImageService',
-    base64Fields: ['image'],
+  uploadImageProfile: {
     async run(f, ctx) {
       const member = findMember(ctx, idOf(f, 'member_id'));
       const bytes = ctx.binary.image;
@@ -207,11 +187,9 @@ export const accountOperations: Operation[] = [
       return { isSuccess: true };
     },
   },
-  {
-    name: 'getCondition',
-    path: '/Register/getCondition',
+  getCondition: {
     run(_f, ctx) {
       return ctx.q('SELECT con_id, condition_th, condition_en FROM register_condition ORDER BY con_id LIMIT 1').get() ?? null;
     },
   },
-];
+} satisfies Partial<Handlers>;

@@ -1,9 +1,11 @@
-import type { Fields } from '../http/form';
-import { filled, idOf, stored, text, type Ctx, type Operation } from './context';
+import type { FieldOf } from '../../app/services/operations';
+import { filled, idOf, stored, text, type Ctx, type FormOf, type Handlers } from './context';
 import { ADDRESS_COLUMNS, findMember, type AddressRow } from './records';
 
+type AddressField = FieldOf<'saveAddress'>;
+
 // Form field -> column. The form names differ from the record's names.
-const FORM_COLUMNS: [string, string][] = [
+const FORM_COLUMNS: [AddressField, string][] = [
   ['fullname', 'address_fullname'],
   ['company', 'address_company'],
   ['homeAddress', 'address_no'],
@@ -20,14 +22,17 @@ const FORM_COLUMNS: [string, string][] = [
   ['taxId', 'address_taxId'],
 ];
 
-const REQUIRED = ['homeAddress', 'road', 'subDistrict', 'district', 'province', 'zipCode', 'phone'];
+const REQUIRED: AddressField[] = ['homeAddress', 'road', 'subDistrict', 'district', 'province', 'zipCode', 'phone'];
 
-/** Reads and checks an address form; a refusal reason or the values to store. */
-function addressValues(f: Fields): { reason: string } | { isTax: number; values: string[] } {
+/**
+ * Reads and checks an address form (both address operations send the same fields, the change
+ * with `address_id` before them); a refusal reason or the values to store.
+ */
+function addressValues(f: FormOf<'saveAddress'>): { reason: string } | { isTax: number; values: string[] } {
   const taxText = text(f, 'isTaxAddress')?.trim();
   if (taxText !== undefined && taxText !== '0' && taxText !== '1') return { reason: 'bad_address_kind' };
   const isTax = taxText === '1' ? 1 : 0;
-  const missing = [...REQUIRED, ...(isTax ? ['taxId'] : [])].find((name) => !filled(f, name));
+  const missing = [...REQUIRED, ...(isTax ? (['taxId'] as const) : [])].find((name) => !filled(f, name));
   if (missing) return { reason: `empty_${missing}` };
   return { isTax, values: FORM_COLUMNS.map(([name]) => stored(f, name)) };
 }
@@ -36,10 +41,8 @@ function hasActive(ctx: Ctx, memberId: number): boolean {
   return !!ctx.q('SELECT 1 FROM address WHERE member_id = ? AND address_active = 1').get(memberId);
 }
 
-export const addressOperations: Operation[] = [
-  {
-    name: 'saveAddress',
-    path: '/Address/onSaveService',
+export const addressOperations = {
+  saveAddress: {
     run(f, ctx) {
       const member = findMember(ctx, idOf(f, 'member_id'));
       if (!member) return { isSaveAddress: 0, reason: 'unknown_member' };
@@ -60,9 +63,7 @@ export const addressOperations: Operation[] = [
       return { isSaveAddress: 1, address_id: insert() };
     },
   },
-  {
-    name: 'updateAddress',
-    path: '/Address/onUpdateService',
+  updateAddress: {
     run(f, ctx) {
       const addressId = idOf(f, 'address_id');
       const memberId = idOf(f, 'member_id');
@@ -79,18 +80,14 @@ export const addressOperations: Operation[] = [
       return { isSaveAddress: 1, address_id: addressId };
     },
   },
-  {
-    name: 'getAddress',
-    path: '/Address/getService',
+  getAddress: {
     run(f, ctx) {
       const memberId = idOf(f, 'member_id');
       if (memberId === null) return [];
       return ctx.q(`SELECT ${ADDRESS_COLUMNS} FROM address WHERE member_id = ? ORDER BY address_id`).all(memberId);
     },
   },
-  {
-    name: 'removeAddress',
-    path: '/Address/removeService',
+  removeAddress: {
     run(f, ctx) {
       const addressId = idOf(f, 'address_id');
       const remove = ctx.db.transaction(() => {
@@ -111,9 +108,7 @@ export const addressOperations: Operation[] = [
       return remove() ? { isRemoveAddress: 1 } : { isRemoveAddress: 0, reason: 'unknown_address' };
     },
   },
-  {
-    name: 'selectAddress',
-    path: '/Address/selectService',
+  selectAddress: {
     run(f, ctx) {
       const addressId = idOf(f, 'address_id');
       const memberId = idOf(f, 'member_id');
@@ -128,12 +123,10 @@ export const addressOperations: Operation[] = [
       return select() ? { isSetActive: 1 } : { isSetActive: 0, reason: 'unknown_address' };
     },
   },
-];
+} satisfies Partial<Handlers>;
 
-export const bankOperations: Operation[] = [
-  {
-    name: 'insertBankService',
-    path: '/Bank/insertService',
+export const bankOperations = {
+  insertBankService: {
     run(f, ctx) {
       const member = findMember(ctx, idOf(f, 'member_id'));
       const name = filled(f, 'name');
@@ -144,9 +137,7 @@ export const bankOperations: Operation[] = [
       return { isSuccess: true, bank_id: Number(info.lastInsertRowid) };
     },
   },
-  {
-    name: 'updateBankService',
-    path: '/Bank/updateService',
+  updateBankService: {
     run(f, ctx) {
       const bankId = idOf(f, 'bank_id');
       const memberId = idOf(f, 'member_id');
@@ -159,13 +150,11 @@ export const bankOperations: Operation[] = [
       return info.changes === 1 ? { isSuccess: true } : { isSuccess: false, reason: 'unknown_bank' };
     },
   },
-  {
-    name: 'getBankService',
-    path: '/Bank/getService',
+  getBankService: {
     run(f, ctx) {
       const memberId = idOf(f, 'member_id');
       if (memberId === null) return [];
       return ctx.q('SELECT bank_id, bank_name, bank_no, member_id FROM bank WHERE member_id = ? ORDER BY bank_id').all(memberId);
     },
   },
-];
+} satisfies Partial<Handlers>;

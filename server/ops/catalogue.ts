@@ -1,6 +1,6 @@
 import { dateTimeText } from '../dates';
-import type { Fields } from '../http/form';
-import { filled, idOf, searchText, stored, text, type Operation } from './context';
+import type { FieldOf } from '../../app/services/operations';
+import { filled, idOf, searchText, stored, text, type FormOf, type Handlers } from './context';
 import {
   findMember,
   likeContains,
@@ -23,7 +23,7 @@ const SELLER_ADDRESS = `SELECT address_no, address_soi, address_moo, address_str
  * CR LF and a phone as the LF it was typed with; both are kept as LF, so the three-line address
  * and a message read the same whichever device sent them.
  */
-function quoteText(f: Fields, name: string): string {
+function quoteText(f: FormOf<'quoteService'>, name: FieldOf<'quoteService'>): string {
   return stored(f, name).replace(/\r\n?/g, '\n');
 }
 
@@ -38,54 +38,38 @@ const EMPTY_ADDRESS = {
   address_provinceCode: '',
 };
 
-export const catalogueOperations: Operation[] = [
-  {
-    name: 'getCategory',
-    path: '/Category/service',
+export const catalogueOperations = {
+  getCategory: {
     run: (_f, ctx) => ctx.q('SELECT cat_id, catName_th, catName_en FROM category ORDER BY cat_id').all(),
   },
-  {
-    name: 'getSubCategory',
-    path: '/Category/subService',
+  getSubCategory: {
     run: (_f, ctx) => ctx.q('SELECT sub_id, cat_id, subName_th, subName_en FROM sub_category ORDER BY sub_id').all(),
   },
-  {
-    name: 'getProducts',
-    path: '/Product/service',
+  getProducts: {
     run(f, ctx) {
       const subId = idOf(f, 'sub_id');
       return subId === null ? [] : listProducts(ctx, 'p.sub_id = ?', [subId]);
     },
   },
-  {
-    name: 'getProductsByMember',
-    path: '/Product/serviceByMember',
+  getProductsByMember: {
     run(f, ctx) {
       const memberId = idOf(f, 'member_id');
       return memberId === null ? [] : listProducts(ctx, 'p.member_id = ?', [memberId]);
     },
   },
-  {
-    name: 'getProductsByBrand',
-    path: '/Product/serviceByBrand',
+  getProductsByBrand: {
     run(f, ctx) {
       const brandId = idOf(f, 'b_id');
       return brandId === null ? [] : listProducts(ctx, 'p.b_id = ?', [brandId]);
     },
   },
-  {
-    name: 'getLastProducts',
-    path: '/Product/lastService',
+  getLastProducts: {
     run: (_f, ctx) => listProducts(ctx, '1 = 1', [LAST_PRODUCTS], 'ORDER BY p.pro_create DESC, p.pro_id DESC LIMIT ?'),
   },
-  {
-    name: 'languageService',
-    path: '/Product/languageService',
+  languageService: {
     run: (_f, ctx) => ctx.q('SELECT lang_codeName, lang_name FROM language ORDER BY sort').all(),
   },
-  {
-    name: 'getBrands',
-    path: '/Brands/getService',
+  getBrands: {
     run(f, ctx) {
       const featured = text(f, 'filter') === 'isRecommend';
       return ctx
@@ -93,9 +77,7 @@ export const catalogueOperations: Operation[] = [
         .all(featured ? 1 : 0);
     },
   },
-  {
-    name: 'productById',
-    path: '/Product/serviceById',
+  productById: {
     run(f, ctx) {
       const proId = idOf(f, 'pro_id');
       if (proId === null) return null;
@@ -117,9 +99,7 @@ export const catalogueOperations: Operation[] = [
       };
     },
   },
-  {
-    name: 'quoteService',
-    path: '/Product/quoteService',
+  quoteService: {
     limits: { promo: 20_000, message: 5_000 },
     run(f, ctx) {
       const seller = findMember(ctx, idOf(f, 'member_id'));
@@ -191,9 +171,7 @@ export const catalogueOperations: Operation[] = [
       return { isSuccess: true, quote_id: quoteId };
     },
   },
-  {
-    name: 'searchCompanyService',
-    path: '/Product/searchCompanyService',
+  searchCompanyService: {
     run(f, ctx) {
       const search = searchText(f, 'search');
       if (!search) return [];
@@ -206,9 +184,7 @@ export const catalogueOperations: Operation[] = [
         .all(likeContains(search), SEARCH_LIMIT);
     },
   },
-  {
-    name: 'searchProduct',
-    path: '/Product/searchProduct',
+  searchProduct: {
     run(f, ctx) {
       const search = searchText(f, 'search');
       if (!search) return [];
@@ -235,4 +211,4 @@ export const catalogueOperations: Operation[] = [
       return ctx.searchAnswers.answer(ctx, search, language, find);
     },
   },
-];
+} satisfies Partial<Handlers>;

@@ -1,5 +1,5 @@
 import { addDays, dateText, dateTimeText, startOfDay } from '../dates';
-import { filled, idOf, stored, text, type Ctx, type Operation } from './context';
+import { filled, idOf, stored, text, type Ctx, type Handlers } from './context';
 
 /** `adsService` answers this many items when `amount` is missing or unreadable. */
 export const DEFAULT_ADS_AMOUNT = 12;
@@ -59,16 +59,12 @@ function exhibitionRecords(ctx: Ctx, where: string, params: readonly unknown[]) 
   return rows.map((r) => ({ ...r, detail: details.get(r.be_id) ?? {} }));
 }
 
-export const promotionOperations: Operation[] = [
-  {
-    name: 'AdsService',
-    path: '/Banner/AdsService',
+export const promotionOperations = {
+  AdsService: {
     run: (_f, ctx) =>
       ctx.q('SELECT ads_id, ads_name_th, ads_name_en, ads_detail_th, ads_detail_en FROM banner_ads ORDER BY ads_id').all(),
   },
-  {
-    name: 'vipService',
-    path: '/Banner/vipService',
+  vipService: {
     run: (_f, ctx) =>
       ctx
         .q(
@@ -77,9 +73,7 @@ export const promotionOperations: Operation[] = [
         )
         .all(),
   },
-  {
-    name: 'sendBannerAds',
-    path: '/Banner/sendBannerAds',
+  sendBannerAds: {
     limits: { detail: 200_000 },
     run(f, ctx) {
       const info = ctx
@@ -100,9 +94,7 @@ export const promotionOperations: Operation[] = [
       return { isSuccess: true, enquiry_id: Number(info.lastInsertRowid) };
     },
   },
-  {
-    name: 'exhibitionService',
-    path: '/Banner/exhibitionService',
+  exhibitionService: {
     run(f, ctx) {
       const filter = text(f, 'filter');
       const now = ctx.now();
@@ -115,14 +107,10 @@ export const promotionOperations: Operation[] = [
       return exhibitionRecords(ctx, 'be_start <= ? AND be_end >= ?', [today, today]);
     },
   },
-  {
-    name: 'adsTypeService',
-    path: '/Advertising/adsTypeService',
+  adsTypeService: {
     run: (_f, ctx) => ctx.q('SELECT adt_id, adtName_th, adtName_en FROM ads_type ORDER BY adt_id').all(),
   },
-  {
-    name: 'adsService',
-    path: '/Advertising/adsService',
+  adsService: {
     run(f, ctx) {
       const amountText = filled(f, 'amount');
       const amount =
@@ -149,27 +137,19 @@ export const promotionOperations: Operation[] = [
       return rows.map((r) => ({ ...r, detail: details.get(r.adv_id) ?? {} }));
     },
   },
-  {
-    name: 'getCouponType',
-    path: '/Product/getCouponType',
+  getCouponType: {
     run: (_f, ctx) => ctx.q('SELECT cpType_id, cp_name_th, cp_name_en FROM coupon_type ORDER BY cpType_id').all(),
   },
-  {
-    name: 'getCuponService',
-    path: '/Product/getCuponService',
+  getCuponService: {
     run: (_f, ctx) => couponRecords(ctx, '1 = 1', []),
   },
-  {
-    name: 'getCuponByIdService',
-    path: '/Product/getCuponByIdService',
+  getCuponByIdService: {
     run(f, ctx) {
       const typeId = idOf(f, 'cpType_id');
       return typeId === null ? [] : couponRecords(ctx, 'cpType_id = ?', [typeId]);
     },
   },
-  {
-    name: 'getCuponServiceCheckExpire',
-    path: '/Product/getCuponServiceCheckExpire',
+  getCuponServiceCheckExpire: {
     run(f, ctx) {
       const today = dateText(ctx.now());
       const expired = ['true', '1'].includes(filled(f, 'isExpire')?.toLowerCase() ?? '');
@@ -177,9 +157,7 @@ export const promotionOperations: Operation[] = [
       return expired ? couponRecords(ctx, 'cp_expire < ?', [today]) : couponRecords(ctx, 'cp_expire >= ?', [today]);
     },
   },
-  {
-    name: 'getNotification',
-    path: '/Message/getNotiService',
+  getNotification: {
     run(f, ctx) {
       const memberId = idOf(f, 'member_id');
       const since = dateTimeText(startOfDay(addDays(ctx.now(), -(MESSAGE_DAYS - 1))));
@@ -204,4 +182,4 @@ export const promotionOperations: Operation[] = [
       );
     },
   },
-];
+} satisfies Partial<Handlers>;
