@@ -13,7 +13,7 @@ const rnModules = [
   '@redux-saga/.*',
   'react-native-.*',
   '@react-native-async-storage/.*',
-  '@sentry/react-native',
+  '@sentry/.*',
 ];
 
 // Views, workflows and the device layer run once for each platform, each in the preset that

@@ -45,8 +45,13 @@ export function sentryReporter(settings: CrashReportSettings, library: Sdk, tran
 const EMAIL = /[^\s@"'<>()[\]{},;:]+@[^\s@"'<>()[\]{},;:]+\.[a-z]{2,}/gi;
 /** Phone numbers, account numbers, postal codes, identity numbers: any run of five digits or more, separators allowed. */
 const LONG_NUMBER = /\+?\d(?:[\d\s().-]{3,}\d)/g;
-/** Quoted text in a message is a value: JSON.parse quotes the text it refused, React the string it could not draw. */
+/**
+ * Quoted text in a message is a value (JSON.parse quotes the text it refused, React the string it
+ * could not draw), except a name in single quotes: the engines quote the property they could not
+ * read that way.
+ */
 const QUOTED = /"[^"]*"|'[^']*'|“[^”]*”|‘[^’]*’|`[^`]*`/g;
+const QUOTED_NAME = /^'[A-Za-z_$][\w$]*'$/;
 /** Thai letters are member or catalogue text, never the code's own words. */
 const THAI = /[\u0E00-\u0E7F]+/g;
 /** The query of an address can carry a member's identifier. */
@@ -57,7 +62,7 @@ export function redactText(text: string): string {
   return text
     .replace(QUERY, '$1?[query]')
     .replace(EMAIL, '[e-mail]')
-    .replace(QUOTED, (quoted) => `${quoted[0]}…${quoted[quoted.length - 1]}`)
+    .replace(QUOTED, (quoted) => (QUOTED_NAME.test(quoted) ? quoted : `${quoted[0]}…${quoted[quoted.length - 1]}`))
     .replace(THAI, '[text]')
     .replace(LONG_NUMBER, (run) => (run.replace(/\D/g, '').length >= 5 ? '[number]' : run));
 }

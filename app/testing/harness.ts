@@ -152,7 +152,7 @@ export async function endAppTest(): Promise<void> {
 }
 
 // The browser's test window has no setImmediate; a zero timer is its next turn there.
-const nextTurn: (run: () => void) => void =
+const nextTurn: (run: (value?: unknown) => void) => void =
   typeof setImmediate === 'function' ? (run) => setImmediate(run) : (run) => setTimeout(run, 0);
 
 /** Lets every promise and saga step that is ready run. */
