@@ -54,7 +54,7 @@ function testFiles(dir) {
   });
 }
 
-const phoneOnly = ON_EVERY_PLATFORM.flatMap((dir) => testFiles(path.join(__dirname, 'app', dir)))
+const phoneOnly = ON_EVERY_PLATFORM.flatMap((dir) => testFiles(path.join(path.dirname(module.filename), 'app', dir)))
   .filter(drawnWithRnRenderer)
   .map((file) => `^${escapeRegExp(file)}$`);
 

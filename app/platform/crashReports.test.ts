@@ -100,6 +100,7 @@ describe('crash reports without the setting', () => {
         loaded();
         return {};
       });
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
       const isolated = require('./crashReports') as typeof import('./crashReports');
       isolated.startCrashReports();
       isolated.reportCrash(new Error('drawn badly'), { kind: 'render' });

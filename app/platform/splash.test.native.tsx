@@ -23,6 +23,7 @@ function layout(height: number) {
 
 describe('the splash screen', () => {
   it('is held at start and let go when the first screen of the start has been laid out, once', async () => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
     const { holdSplash } = require('./splash') as typeof import('./splash');
     holdSplash();
     expect(SplashScreen.preventAutoHideAsync).toHaveBeenCalledTimes(1);
