@@ -1,12 +1,13 @@
 import type { ExpoConfig } from 'expo/config';
 import { withAndroidManifest, withInfoPlist, type ConfigPlugin } from 'expo/config-plugins';
 import { normalizeBaseUrl } from './app/baseUrl';
-import { readAppVersion, readCrashReports, readReleaseSettings } from './app/releaseSettings';
+import { checkStoreBuild, readAppVersion, readCrashReports, readReleaseSettings } from './app/releaseSettings';
 import packageJson from './package.json';
 
 const ANDROID_PACKAGE = 'com.lumecart.torvik';
 const IOS_BUNDLE = 'com.lumecart.torvik';
 
+checkStoreBuild(process.env);
 const baseUrl = normalizeBaseUrl(process.env.EXPO_PUBLIC_BASE_URL);
 // The bundler inlines EXPO_PUBLIC_ values; hand it the checked, trimmed origin.
 process.env.EXPO_PUBLIC_BASE_URL = baseUrl;

@@ -39,3 +39,5 @@ export declare function readCrashReports(
   env: Record<string, string | undefined>,
   app: { bundleIdentifier: string; version: string; buildNumber: string },
 ): CrashReportSettings | null;
+
+export declare function checkStoreBuild(env: Record<string, string | undefined>): void;

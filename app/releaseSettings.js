@@ -188,4 +188,19 @@ function readCrashReports(env, app) {
   return { dsn, release: `${app.bundleIdentifier}@${app.version}+${app.buildNumber}`, dist: app.buildNumber };
 }
 
-module.exports = { SETTINGS, readReleaseSettings, readAppVersion, readCrashReports };
+/**
+ * A build of the production profile goes to the stores, so it must name the real back end: left
+ * out, the app would be built for localhost. It must be https too, because the phones refuse
+ * plain http to a server by default and member data would travel in the clear. EAS sets the
+ * profile's name while the configuration is read.
+ * @param {Record<string, string | undefined>} env
+ */
+function checkStoreBuild(env) {
+  if (read(env, 'EAS_BUILD_PROFILE') !== 'production') return;
+  const name = 'EXPO_PUBLIC_BASE_URL';
+  const origin = read(env, name);
+  if (origin === '') fail(name, 'is needed for a store build (the production profile): the https origin of the back end');
+  if (!/^https:\/\//i.test(origin)) fail(name, `must be an https origin in a store build (the production profile); got "${origin}"`);
+}
+
+module.exports = { SETTINGS, readReleaseSettings, readAppVersion, readCrashReports, checkStoreBuild };

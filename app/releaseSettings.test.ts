@@ -1,7 +1,7 @@
 import fs from 'fs';
 import os from 'os';
 import path from 'path';
-import { readAppVersion, readCrashReports, readReleaseSettings } from './releaseSettings';
+import { checkStoreBuild, readAppVersion, readCrashReports, readReleaseSettings } from './releaseSettings';
 import { writeFakeFirebaseFiles } from './testing/fakeFirebase';
 
 const APP = { projectRoot: '/', androidPackage: 'com.lumecart.torvik', bundleIdentifier: 'com.lumecart.torvik' };
@@ -141,6 +141,23 @@ describe('the crash-report setting', () => {
     ['the old secret key', DSN.replace('@', ':fedcba9876543210fedcba9876543210@'), /^SENTRY_DSN carries a secret key/],
   ])('stops the build for %s', (_label, dsn, message) => {
     expect(() => readCrashReports({ SENTRY_DSN: dsn }, APP_NAMES)).toThrow(message);
+  });
+});
+
+describe('a store build', () => {
+  it.each<[string, Record<string, string>]>([
+    ['a build of another profile without an origin', { EAS_BUILD_PROFILE: 'preview' }],
+    ['a local build without an origin', {}],
+    ['a store build with an https origin', { EAS_BUILD_PROFILE: 'production', EXPO_PUBLIC_BASE_URL: 'https://portal.lumecart.example' }],
+  ])('goes ahead for %s', (_label, env) => {
+    expect(() => checkStoreBuild(env)).not.toThrow();
+  });
+
+  it.each<[string, Record<string, string>, RegExp]>([
+    ['no origin', { EAS_BUILD_PROFILE: 'production' }, /^EXPO_PUBLIC_BASE_URL is needed for a store build/],
+    ['a plain http origin', { EAS_BUILD_PROFILE: 'production', EXPO_PUBLIC_BASE_URL: 'http://portal.lumecart.example' }, /^EXPO_PUBLIC_BASE_URL must be an https origin in a store build/],
+  ])('stops for %s', (_label, env, message) => {
+    expect(() => checkStoreBuild(env)).toThrow(message);
   });
 });
 

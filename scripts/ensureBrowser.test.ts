@@ -19,7 +19,7 @@ function machine(name: string, tools: Record<string, string>) {
     fs.writeFileSync(path.join(bin, tool), `#!/bin/sh\n${body}\n`, { mode: 0o755 });
   }
   const run = (env: Record<string, string> = {}) =>
-    spawnSync('/bin/bash', [script], { env: { PATH: bin, HOME: work, ...env }, encoding: 'utf8' });
+    spawnSync('/bin/bash', [script], { env: { PATH: bin, HOME: work, NODE_ENV: 'test', ...env }, encoding: 'utf8' });
   return { bin, run, log: path.join(bin, 'apt.log') };
 }
 
