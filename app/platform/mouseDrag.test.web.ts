@@ -10,17 +10,19 @@ function pointer(type: string, init: { clientX?: number; pointerType?: string; b
 
 function list() {
   const node = document.createElement('div');
+  const picture = document.createElement('img');
+  node.appendChild(picture);
   document.body.appendChild(node);
   node.scrollLeft = 300;
   const onStart = jest.fn();
   const onEnd = jest.fn();
   const detach = attachMouseDrag(node, { onStart, onEnd });
-  return { node, onStart, onEnd, detach };
+  return { node, picture, onStart, onEnd, detach };
 }
 
 describe('mouse drag on the web', () => {
   it('moves the list with the pointer, reports the distance and swallows the click that follows', () => {
-    const { node, onStart, onEnd, detach } = list();
+    const { node, picture, onStart, onEnd, detach } = list();
     node.dispatchEvent(pointer('pointerdown', { clientX: 200 }));
     expect(onStart).toHaveBeenCalledTimes(1);
     expect(node.style.scrollSnapType).toBe('none');
@@ -30,15 +32,16 @@ describe('mouse drag on the web', () => {
     expect(onEnd).toHaveBeenCalledWith(-50);
     expect(node.style.scrollSnapType).toBe('');
 
+    // Letting go over a picture does not open it.
     const opened = jest.fn();
-    node.addEventListener('click', opened);
-    node.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+    picture.addEventListener('click', opened);
+    picture.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
     expect(opened).not.toHaveBeenCalled();
     detach();
   });
 
   it('leaves a click without movement a click, and ignores touch and the other buttons', () => {
-    const { node, onStart, onEnd, detach } = list();
+    const { node, picture, onStart, onEnd, detach } = list();
     node.dispatchEvent(pointer('pointerdown', { pointerType: 'touch' }));
     node.dispatchEvent(pointer('pointerdown', { button: 2 }));
     expect(onStart).not.toHaveBeenCalled();
@@ -48,8 +51,8 @@ describe('mouse drag on the web', () => {
     window.dispatchEvent(pointer('pointerup', { clientX: 103 }));
     expect(onEnd).toHaveBeenCalledWith(3);
     const opened = jest.fn();
-    node.addEventListener('click', opened);
-    node.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    picture.addEventListener('click', opened);
+    picture.dispatchEvent(new MouseEvent('click', { bubbles: true }));
     expect(opened).toHaveBeenCalledTimes(1);
     detach();
   });
