@@ -11,7 +11,7 @@ import zlib from 'node:zlib';
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 
 /** Files the server can send compressed: text, the place table and the fonts. Pictures are compressed already. */
-const COMPRESSIBLE = /\.(js|mjs|html|css|json|map|placedata|ttf|otf|svg|txt|ico)$/;
+const COMPRESSIBLE = /\.(js|mjs|html|css|json|webmanifest|map|placedata|ttf|otf|svg|txt|ico)$/;
 
 /** The script that index.html loads at start. */
 export function startScript(outDir: string): string {
