@@ -47,7 +47,8 @@ export function hasMemberId(value: unknown): value is { member_id: string | numb
 
 /**
  * Failures are never shown; at most they reach the debug console, and then only by where they
- * happened and their kind: payloads hold passwords and member data.
+ * happened and their kind: payloads hold passwords and member data. The unexpected ones also go
+ * to the crash reports of a build that has them, which take the member data out first.
  */
 export function reportFailure(where: string, error?: unknown): void {
   if (typeof __DEV__ !== 'undefined' && __DEV__ && process.env.NODE_ENV !== 'test') {
