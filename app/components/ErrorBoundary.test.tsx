@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
-import { useCrashReporterForTests, type CrashOrigin } from '../platform/crashReports';
+import { setCrashReporterForTests, type CrashOrigin } from '../platform/crashReports';
 import { ErrorBoundary } from './ErrorBoundary';
 
 function Thrower(): React.ReactElement {
@@ -10,13 +10,13 @@ function Thrower(): React.ReactElement {
 
 afterEach(async () => {
   jest.restoreAllMocks();
-  await useCrashReporterForTests(null);
+  await setCrashReporterForTests(null);
 });
 
 describe('ErrorBoundary', () => {
   it('hands the error it caught to the crash reports, with the components it happened in', async () => {
     const reports: [unknown, CrashOrigin][] = [];
-    await useCrashReporterForTests({ report: (error, origin) => reports.push([error, origin]), close: async () => undefined });
+    await setCrashReporterForTests({ report: (error, origin) => reports.push([error, origin]), close: async () => undefined });
     const onError = jest.fn();
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     render(

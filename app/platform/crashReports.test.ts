@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as ordering from '../services/ordering';
 import * as A from '../store/actions';
 import { endAppTest, FakeBackend, HTML_PAGE, OFFLINE, settle, startApp, type Answer } from '../testing/harness';
-import { reportCrash, startCrashReports, useCrashReporterForTests, type CrashOrigin, type CrashReporter } from './crashReports';
+import { reportCrash, startCrashReports, setCrashReporterForTests, type CrashOrigin, type CrashReporter } from './crashReports';
 import { redactText, sentryReporter } from './crashReportsSentry';
 
 const MEMBER = {
@@ -32,7 +32,7 @@ function fakeTransport() {
 }
 
 afterEach(async () => {
-  await useCrashReporterForTests(null);
+  await setCrashReporterForTests(null);
   jest.restoreAllMocks();
   await endAppTest();
 });
@@ -40,7 +40,7 @@ afterEach(async () => {
 describe('crash reports through the SDK', () => {
   it('send the error, its stack and the release, and nothing of the member around it', async () => {
     const transport = fakeTransport();
-    await useCrashReporterForTests(sentryReporter(SETTINGS, Sentry, transport.make));
+    await setCrashReporterForTests(sentryReporter(SETTINGS, Sentry, transport.make));
     // Whatever else in the app might put on the scope is taken out too.
     Sentry.setUser({ email: MEMBER.email, username: MEMBER.fullname });
     Sentry.setExtra('member', MEMBER);
@@ -142,7 +142,7 @@ describe('the workers', () => {
   ])('report nothing for %s, the normal path', async (_label, answer) => {
     const { reports, reporter } = keptReports();
     const app = await signedIn([]);
-    await useCrashReporterForTests(reporter);
+    await setCrashReporterForTests(reporter);
     app.backend.table.getBrands = answer;
     app.store.dispatch(A.getBrands({ filter: null }));
     await settle(30);
@@ -153,7 +153,7 @@ describe('the workers', () => {
   it('report what no worker expects, by the worker that met it', async () => {
     const { reports, reporter } = keptReports();
     const app = await signedIn([{ b_id: 1, b_name_th: 'A' }]);
-    await useCrashReporterForTests(reporter);
+    await setCrashReporterForTests(reporter);
     jest.spyOn(ordering, 'sortByName').mockImplementation(() => {
       throw new RangeError('comparator out of range');
     });

@@ -39,8 +39,8 @@ export function startCrashReports(): void {
 }
 
 /** Puts a test's reporter in place (or none), closing the one before. */
-export async function useCrashReporterForTests(next: CrashReporter | null): Promise<void> {
-  if (process.env.NODE_ENV !== 'test') throw new Error('useCrashReporterForTests is only available under test');
+export async function setCrashReporterForTests(next: CrashReporter | null): Promise<void> {
+  if (process.env.NODE_ENV !== 'test') throw new Error('setCrashReporterForTests is only available under test');
   await reporter?.close();
   reporter = next;
 }
