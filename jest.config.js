@@ -36,7 +36,7 @@ function platformTests(variants) {
 /**
  * React Native Testing Library draws with React Native's own components and test renderer; the
  * web preset puts react-native-web and the DOM in their place, which it cannot read. Tests that
- * draw with it (directly or through the store helper) therefore run on the two phones, and the
+ * draw with it (directly or through renderWithStore) therefore run on the two phones, and the
  * web build's views are drawn in Chromium by the browser journeys instead; everything else of
  * theirs (the workflows, the device layer) runs on the web as well.
  */
