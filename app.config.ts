@@ -1,11 +1,13 @@
 import type { ExpoConfig } from 'expo/config';
 import { withAndroidManifest, withInfoPlist, type ConfigPlugin } from 'expo/config-plugins';
 import { normalizeBaseUrl } from './app/baseUrl';
-import { readReleaseSettings } from './app/releaseSettings';
+import { checkStoreBuild, readAppVersion, readCrashReports, readReleaseSettings } from './app/releaseSettings';
+import packageJson from './package.json';
 
 const ANDROID_PACKAGE = 'com.lumecart.torvik';
 const IOS_BUNDLE = 'com.lumecart.torvik';
 
+checkStoreBuild(process.env);
 const baseUrl = normalizeBaseUrl(process.env.EXPO_PUBLIC_BASE_URL);
 // The bundler inlines EXPO_PUBLIC_ values; hand it the checked, trimmed origin.
 process.env.EXPO_PUBLIC_BASE_URL = baseUrl;
@@ -18,6 +20,16 @@ const release = readReleaseSettings(process.env, {
 // The app learns only which services are on; it picks the real adapters from this alone, so a
 // value set by hand is always replaced by what the checked settings say.
 process.env.EXPO_PUBLIC_SOCIAL_SIGN_IN = release.socialSignIn;
+
+const appVersion = readAppVersion(process.env, packageJson.version);
+const crashReports = readCrashReports(process.env, { bundleIdentifier: IOS_BUNDLE, ...appVersion });
+// Written as text even when off: the bundler then sees a constant and leaves the reporter out.
+process.env.EXPO_PUBLIC_SENTRY_DSN = crashReports?.dsn ?? '';
+process.env.EXPO_PUBLIC_SENTRY_RELEASE = crashReports?.release ?? '';
+process.env.EXPO_PUBLIC_SENTRY_DIST = crashReports?.dist ?? '';
+
+/** The blue of the header bars and of the logo's mark. */
+const BRAND_BLUE = '#0971b9';
 
 /**
  * Android 11 and later hide other apps from a package that does not declare what it looks for,
@@ -86,6 +98,11 @@ const plugins: PluginEntry[] = [
     },
   ],
   'expo-notifications',
+  // Up until the first screen is laid out (app/platform/splash.native.ts lets it go).
+  [
+    'expo-splash-screen',
+    { image: './app/images/icons/splash.png', imageWidth: 160, resizeMode: 'contain', backgroundColor: BRAND_BLUE },
+  ],
   // React Native Firebase takes Firebase through Swift Package Manager, which needs dynamic
   // frameworks. Its pods are linked in every build, with or without the sign-in settings.
   ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
@@ -115,22 +132,47 @@ if (release.google) {
   // Without options the plugin takes the client and its URL scheme from the Firebase files.
   plugins.push('@react-native-google-signin/google-signin');
 }
+if (crashReports) {
+  // The native builds upload their source maps and debug symbols, so that reports show the
+  // code's own lines, when the build has Sentry's upload token (never the repository's). A
+  // build without it is made all the same, with reports in bundled line numbers.
+  plugins.push([
+    '@sentry/react-native/expo',
+    {
+      organization: process.env.SENTRY_ORG,
+      project: process.env.SENTRY_PROJECT,
+      disableAutoUpload: !process.env.SENTRY_AUTH_TOKEN,
+    },
+  ]);
+}
 
 const config: ExpoConfig = {
   name: 'Torvik',
   slug: 'torvik',
-  version: '0.1.0',
+  version: appVersion.version,
+  // An update made for this version runs only on builds of this version, whatever their build number.
+  runtimeVersion: { policy: 'appVersion' },
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   platforms: ['ios', 'android', 'web'],
+  icon: './app/images/icons/icon.png',
   ios: {
     bundleIdentifier: IOS_BUNDLE,
+    buildNumber: appVersion.buildNumber,
     supportsTablet: false,
     usesAppleSignIn: true,
     ...(release.iosFirebaseFile ? { googleServicesFile: release.iosFirebaseFile } : {}),
   },
   android: {
     package: ANDROID_PACKAGE,
+    versionCode: appVersion.versionCode,
+    adaptiveIcon: {
+      foregroundImage: './app/images/icons/adaptive-foreground.png',
+      backgroundImage: './app/images/icons/adaptive-background.png',
+      backgroundColor: BRAND_BLUE,
+      // Android 13's themed icons tint this shape with the wallpaper's colours.
+      monochromeImage: './app/images/icons/adaptive-monochrome.png',
+    },
     // The network, the camera for the profile picture, and the notifications the side menu
     // asks for. Everything else a library or the template would add is kept out.
     permissions: ANDROID_PERMISSIONS,
@@ -145,7 +187,16 @@ const config: ExpoConfig = {
     // Push tokens on Android come from Firebase Cloud Messaging, which reads this file.
     ...(release.androidFirebaseFile ? { googleServicesFile: release.androidFirebaseFile } : {}),
   },
-  web: { bundler: 'metro', output: 'single', name: 'Torvik', shortName: 'Torvik', favicon: './app/images/Logo-Lumecart3.png' },
+  // The page's template, the web app manifest and its icons are in public/, which the export copies.
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    name: 'Torvik',
+    shortName: 'Torvik',
+    favicon: './app/images/icons/favicon.png',
+    themeColor: BRAND_BLUE,
+    backgroundColor: BRAND_BLUE,
+  },
   plugins,
   extra: { baseUrl },
 };

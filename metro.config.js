@@ -53,4 +53,16 @@ config.transformer.getTransformOptions = async (...args) => {
 // through the shared default cache could hand each other their origins.
 config.cacheStores = [new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') })];
 
+// The app configuration writes what the release settings switch on into the build (which sign-in
+// adapters, the crash reporter, the version), and the modules that read it keep their text: a
+// build made with other settings must not take them from the cache of the last one. Only a
+// digest of the values goes into the key.
+const { SETTINGS } = require('./app/releaseSettings');
+const settingNames = [...Object.values(SETTINGS), 'EXPO_PUBLIC_BASE_URL', 'EXPO_PUBLIC_DEV_SIGN_IN'];
+const settingsDigest = require('node:crypto')
+  .createHash('sha256')
+  .update(JSON.stringify(settingNames.map((name) => [name, (process.env[name] ?? '').trim()])))
+  .digest('hex');
+config.cacheVersion = `${config.cacheVersion ?? ''}:${settingsDigest}`;
+
 module.exports = config;

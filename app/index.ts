@@ -3,6 +3,12 @@
 import 'expo';
 import { AppRegistry, LogBox } from 'react-native';
 import { AppRoot } from './AppRoot';
+import { startCrashReports } from './platform/crashReports';
+import { holdSplash } from './platform/splash';
+
+// Before the root is registered, so that the first drawing is covered by both.
+startCrashReports();
+holdSplash();
 
 LogBox.ignoreAllLogs(true);
 AppRegistry.registerComponent('Torvik', () => AppRoot);

@@ -9,6 +9,8 @@ const SETTINGS = {
   googleSignIn: 'GOOGLE_SIGN_IN',
   androidFirebase: 'GOOGLE_SERVICES_JSON',
   iosFirebase: 'GOOGLE_SERVICE_INFO_PLIST',
+  appVersion: 'APP_VERSION',
+  crashReportsDsn: 'SENTRY_DSN',
 };
 
 /** @param {Record<string, string | undefined>} env @param {string} name */
@@ -133,4 +135,72 @@ function readReleaseSettings(env, app) {
   };
 }
 
-module.exports = { SETTINGS, readReleaseSettings };
+/**
+ * The one version of a build and the store numbers made from it. Both stores want a build number
+ * that only ever grows; major * 1,000,000 + minor * 1,000 + patch does as long as minor and patch
+ * stay below 1,000, and major below 2,100 keeps it under Google Play's ceiling of 2,100,000,000.
+ * The iOS build number is the same figure, so one release carries one number everywhere.
+ * @param {Record<string, string | undefined>} env
+ * @param {string} packageVersion the version in package.json, used when APP_VERSION is not set
+ */
+function readAppVersion(env, packageVersion) {
+  const name = SETTINGS.appVersion;
+  const given = read(env, name);
+  const version = given === '' ? String(packageVersion == null ? '' : packageVersion).trim() : given;
+  const from = given === '' ? ` (taken from package.json's version, as ${name} is not set)` : '';
+  const match = /^(0|[1-9]\d{0,3})\.(0|[1-9]\d{0,2})\.(0|[1-9]\d{0,2})$/.exec(version);
+  if (!match) fail(name, `must be a version such as 1.4.2 (major.minor.patch, minor and patch below 1000); got "${version}"${from}`);
+  const [major, minor, patch] = match.slice(1).map(Number);
+  const versionCode = major * 1_000_000 + minor * 1_000 + patch;
+  if (major >= 2100) fail(name, `must have a major number below 2100 for the Android version code; got "${version}"${from}`);
+  if (versionCode === 0) fail(name, `must be above 0.0.0, as the stores take no build number 0${from}`);
+  return { version, versionCode, buildNumber: String(versionCode) };
+}
+
+/**
+ * The crash reporter's address (its DSN). Reports travel only over https, and a DSN that still
+ * carries the old secret key would put that key in every copy of the app, so both stop the build.
+ * @param {Record<string, string | undefined>} env
+ * @param {{ bundleIdentifier: string, version: string, buildNumber: string }} app
+ * @returns {{ dsn: string, release: string, dist: string } | null}
+ */
+function readCrashReports(env, app) {
+  const name = SETTINGS.crashReportsDsn;
+  const dsn = read(env, name);
+  if (dsn === '') return null;
+  const shape = 'must be the https address of a Sentry project such as https://<32 hexadecimal digits>@o1.ingest.sentry.io/123';
+  let parsed;
+  try {
+    parsed = new URL(dsn);
+  } catch {
+    return fail(name, shape);
+  }
+  if (parsed.password !== '') fail(name, 'carries a secret key; use the DSN without it (the public key alone)');
+  const ok =
+    parsed.protocol === 'https:' &&
+    /^[0-9a-f]{32}$/.test(parsed.username) &&
+    parsed.hostname !== '' &&
+    parsed.search === '' &&
+    parsed.hash === '' &&
+    /^(\/[\w.-]+)*\/\d+$/.test(parsed.pathname);
+  if (!ok) fail(name, shape);
+  // The native SDKs name a release the same way, so native crashes and script errors meet in one release.
+  return { dsn, release: `${app.bundleIdentifier}@${app.version}+${app.buildNumber}`, dist: app.buildNumber };
+}
+
+/**
+ * A build of the production profile goes to the stores, so it must name the real back end: left
+ * out, the app would be built for localhost. It must be https too, because the phones refuse
+ * plain http to a server by default and member data would travel in the clear. EAS sets the
+ * profile's name while the configuration is read.
+ * @param {Record<string, string | undefined>} env
+ */
+function checkStoreBuild(env) {
+  if (read(env, 'EAS_BUILD_PROFILE') !== 'production') return;
+  const name = 'EXPO_PUBLIC_BASE_URL';
+  const origin = read(env, name);
+  if (origin === '') fail(name, 'is needed for a store build (the production profile): the https origin of the back end');
+  if (!/^https:\/\//i.test(origin)) fail(name, `must be an https origin in a store build (the production profile); got "${origin}"`);
+}
+
+module.exports = { SETTINGS, readReleaseSettings, readAppVersion, readCrashReports, checkStoreBuild };

@@ -1,7 +1,7 @@
 import fs from 'fs';
 import os from 'os';
 import path from 'path';
-import { readReleaseSettings } from './releaseSettings';
+import { checkStoreBuild, readAppVersion, readCrashReports, readReleaseSettings } from './releaseSettings';
 import { writeFakeFirebaseFiles } from './testing/fakeFirebase';
 
 const APP = { projectRoot: '/', androidPackage: 'com.lumecart.torvik', bundleIdentifier: 'com.lumecart.torvik' };
@@ -89,6 +89,75 @@ describe('release settings', () => {
   it('accept an iOS file without the Google client while Google is off', () => {
     const ios = writeFakeFirebaseFiles(path.join(dir, 'facebook-only'), { withoutGoogleClient: true }).ios;
     expect(readReleaseSettings({ ...full(), GOOGLE_SIGN_IN: '0', GOOGLE_SERVICE_INFO_PLIST: ios }, APP).socialSignIn).toBe('facebook');
+  });
+});
+
+describe('the version', () => {
+  it.each<[string, Record<string, string>, string, { version: string; versionCode: number; buildNumber: string }]>([
+    ['package.json when APP_VERSION is not set', {}, '0.1.0', { version: '0.1.0', versionCode: 1000, buildNumber: '1000' }],
+    ['APP_VERSION over package.json', { APP_VERSION: ' 1.4.2 ' }, '0.1.0', { version: '1.4.2', versionCode: 1004002, buildNumber: '1004002' }],
+    ['the highest version the stores can number', { APP_VERSION: '2099.999.999' }, '0.1.0', { version: '2099.999.999', versionCode: 2099999999, buildNumber: '2099999999' }],
+  ])('comes from %s, with the store numbers made from it', (_label, env, packageVersion, expected) => {
+    expect(readAppVersion(env, packageVersion)).toEqual(expected);
+  });
+
+  it('numbers every later version higher', () => {
+    const code = (v: string) => readAppVersion({ APP_VERSION: v }, '').versionCode;
+    const ordered = ['0.1.0', '0.1.1', '0.1.999', '0.2.0', '0.10.0', '1.0.0', '10.0.0'];
+    expect(ordered.map(code)).toEqual([...ordered.map(code)].sort((a, b) => a - b));
+    expect(new Set(ordered.map(code)).size).toBe(ordered.length);
+  });
+
+  it.each<[string, Record<string, string>, string, RegExp]>([
+    ['two parts', { APP_VERSION: '1.4' }, '0.1.0', /^APP_VERSION must be a version such as 1.4.2 .*got "1.4"$/],
+    ['a pre-release tag', { APP_VERSION: '1.4.2-beta.1' }, '0.1.0', /^APP_VERSION must be a version such as 1.4.2/],
+    ['a leading zero', { APP_VERSION: '1.04.2' }, '0.1.0', /^APP_VERSION must be a version such as 1.4.2/],
+    ['a minor of 1000', { APP_VERSION: '1.1000.0' }, '0.1.0', /^APP_VERSION must be a version such as 1.4.2/],
+    ['a major past the Android ceiling', { APP_VERSION: '2100.0.0' }, '0.1.0', /^APP_VERSION must have a major number below 2100/],
+    ['nothing but zeros', { APP_VERSION: '0.0.0' }, '0.1.0', /^APP_VERSION must be above 0.0.0/],
+    ['a malformed package.json version', {}, 'v1', /^APP_VERSION must be a version such as 1.4.2 .*got "v1" \(taken from package.json's version, as APP_VERSION is not set\)$/],
+  ])('stops the build for %s', (_label, env, packageVersion, message) => {
+    expect(() => readAppVersion(env, packageVersion)).toThrow(message);
+  });
+});
+
+describe('the crash-report setting', () => {
+  const APP_NAMES = { bundleIdentifier: 'com.lumecart.torvik', version: '1.4.2', buildNumber: '1004002' };
+  const DSN = 'https://0123456789abcdef0123456789abcdef@o4507.ingest.de.sentry.io/4508';
+
+  it('is off without SENTRY_DSN', () => {
+    expect(readCrashReports({}, APP_NAMES)).toBeNull();
+  });
+
+  it('names the release as the native SDKs do', () => {
+    expect(readCrashReports({ SENTRY_DSN: ` ${DSN} ` }, APP_NAMES)).toEqual({ dsn: DSN, release: 'com.lumecart.torvik@1.4.2+1004002', dist: '1004002' });
+  });
+
+  it.each<[string, string, RegExp]>([
+    ['no address', 'sentry', /^SENTRY_DSN must be the https address of a Sentry project/],
+    ['plain http', DSN.replace('https:', 'http:'), /^SENTRY_DSN must be the https address/],
+    ['no public key', 'https://o4507.ingest.de.sentry.io/4508', /^SENTRY_DSN must be the https address/],
+    ['no project number', DSN.replace('/4508', '/'), /^SENTRY_DSN must be the https address/],
+    ['the old secret key', DSN.replace('@', ':fedcba9876543210fedcba9876543210@'), /^SENTRY_DSN carries a secret key/],
+  ])('stops the build for %s', (_label, dsn, message) => {
+    expect(() => readCrashReports({ SENTRY_DSN: dsn }, APP_NAMES)).toThrow(message);
+  });
+});
+
+describe('a store build', () => {
+  it.each<[string, Record<string, string>]>([
+    ['a build of another profile without an origin', { EAS_BUILD_PROFILE: 'preview' }],
+    ['a local build without an origin', {}],
+    ['a store build with an https origin', { EAS_BUILD_PROFILE: 'production', EXPO_PUBLIC_BASE_URL: 'https://portal.lumecart.example' }],
+  ])('goes ahead for %s', (_label, env) => {
+    expect(() => checkStoreBuild(env)).not.toThrow();
+  });
+
+  it.each<[string, Record<string, string>, RegExp]>([
+    ['no origin', { EAS_BUILD_PROFILE: 'production' }, /^EXPO_PUBLIC_BASE_URL is needed for a store build/],
+    ['a plain http origin', { EAS_BUILD_PROFILE: 'production', EXPO_PUBLIC_BASE_URL: 'http://portal.lumecart.example' }, /^EXPO_PUBLIC_BASE_URL must be an https origin in a store build/],
+  ])('stops for %s', (_label, env, message) => {
+    expect(() => checkStoreBuild(env)).toThrow(message);
   });
 });
 

@@ -1,12 +1,14 @@
 /**
- * Draws the four pictures packaged with the app (app/images/*.png).
+ * Draws the four pictures packaged with the app (app/images/*.png), and from the logo's mark the
+ * icons and the splash picture of the store builds (app/images/icons/) and of the web app
+ * (public/icons/, beside the favicon and the web app manifest).
  * Run once with `npx tsx scripts/draw-images.ts`; the output is committed, the app never runs this.
  *
  * Everything is drawn from signed distance functions so that edges come out anti-aliased
  * without a font or a vector library: a pixel's coverage is how far its centre lies inside
  * the shape, clamped to one pixel of soft edge.
  */
-import { writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { PNG } from 'pngjs';
 
@@ -355,15 +357,92 @@ function drawNoImage(): Canvas {
   return c;
 }
 
-const out = join(__dirname, '..', 'app', 'images');
-const jobs: [string, () => Canvas, boolean][] = [
-  ['Logo-Lumecart3.png', drawLogo, true],
-  ['login.png', drawLogin, false],
-  ['background.png', drawBackground, false],
-  ['no-image.png', drawNoImage, false],
+// ---- the icons, drawn at each size rather than scaled from the logo ----
+
+/**
+ * The logo's cart centred on (cx, cy), `s` being the side of the square it is drawn for. Its
+ * strokes do not fill that square evenly, so the drawing is moved by its own middle.
+ */
+function drawCartCentred(canvas: Canvas, cx: number, cy: number, s: number, paint: Paint, accent: Paint): void {
+  drawCart(canvas, cx - 0.47 * s, cy - 0.53 * s, s, paint, accent);
+}
+
+/** Full-bleed blue with the white cart: the platform rounds or masks the corners itself. */
+function drawSquareIcon(size: number, cartShare: number): () => Canvas {
+  return () => {
+    const c = new Canvas(size, size, BLUE);
+    drawCartCentred(c, size / 2, size / 2, size * cartShare, WHITE, ORANGE);
+    return c;
+  };
+}
+
+/** The logo's mark as it is: the blue rounded square on nothing, for browsers' tabs and lists. */
+function drawMark(size: number): () => Canvas {
+  return () => {
+    const c = new Canvas(size, size);
+    c.fill(roundedRect(0, 0, size, size, size / 4), BLUE);
+    drawCartCentred(c, size / 2, size / 2, size * 0.79, WHITE, ORANGE);
+    return c;
+  };
+}
+
+// Android draws the adaptive icon's layers on 108 dp, masks them to any shape and shows only the
+// middle 72 dp; what must stay whole keeps within a circle of 66 dp. The cart at 46 % of the side
+// fits that circle with room to spare.
+const ADAPTIVE_CART = 0.46;
+
+function drawAdaptiveForeground(): Canvas {
+  const c = new Canvas(1024, 1024);
+  drawCartCentred(c, 512, 512, 1024 * ADAPTIVE_CART, WHITE, ORANGE);
+  return c;
+}
+
+function drawAdaptiveBackground(): Canvas {
+  return new Canvas(1024, 1024, BLUE);
+}
+
+/** Android 13's themed icon: the shape alone, tinted by the system, so the basket is filled too. */
+function drawMonochrome(): Canvas {
+  const c = new Canvas(1024, 1024);
+  drawCartCentred(c, 512, 512, 1024 * ADAPTIVE_CART, WHITE, WHITE);
+  return c;
+}
+
+/** The splash shows the mark as the sign-in banner has it: white square, blue cart. */
+function drawSplashMark(): Canvas {
+  const c = new Canvas(1024, 1024);
+  c.fill(roundedRect(0, 0, 1024, 1024, 256), WHITE);
+  drawCartCentred(c, 512, 512, 1024 * 0.79, BLUE, ORANGE);
+  return c;
+}
+
+const root = join(__dirname, '..');
+const images = join(root, 'app', 'images');
+const icons = join(images, 'icons');
+const webIcons = join(root, 'public', 'icons');
+// [folder, name, drawing, with an alpha channel]
+const jobs: [string, string, () => Canvas, boolean][] = [
+  [images, 'Logo-Lumecart3.png', drawLogo, true],
+  [images, 'login.png', drawLogin, false],
+  [images, 'background.png', drawBackground, false],
+  [images, 'no-image.png', drawNoImage, false],
+  // The App Store refuses an icon with an alpha channel.
+  [icons, 'icon.png', drawSquareIcon(1024, 0.62), false],
+  [icons, 'adaptive-foreground.png', drawAdaptiveForeground, true],
+  [icons, 'adaptive-background.png', drawAdaptiveBackground, false],
+  [icons, 'adaptive-monochrome.png', drawMonochrome, true],
+  [icons, 'splash.png', drawSplashMark, true],
+  // The export makes favicon.ico (16, 32 and 48 pixels) from this one.
+  [icons, 'favicon.png', drawMark(48), true],
+  [webIcons, 'icon-192.png', drawMark(192), true],
+  [webIcons, 'icon-512.png', drawMark(512), true],
+  // A maskable icon keeps what matters inside the middle circle of 80 %.
+  [webIcons, 'maskable-512.png', drawSquareIcon(512, 0.6), false],
+  [webIcons, 'apple-touch-icon.png', drawSquareIcon(180, 0.62), false],
 ];
-for (const [name, draw, withAlpha] of jobs) {
+for (const [folder, name, draw, withAlpha] of jobs) {
+  mkdirSync(folder, { recursive: true });
   const canvas = draw();
-  const bytes = canvas.write(join(out, name), withAlpha);
+  const bytes = canvas.write(join(folder, name), withAlpha);
   console.log(`${name}: ${canvas.width}x${canvas.height}, ${(bytes / 1024).toFixed(1)} KB`);
 }

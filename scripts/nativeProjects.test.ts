@@ -43,7 +43,7 @@ function copyProject(name: string): string {
 function cleanEnv(settings: Record<string, string>): NodeJS.ProcessEnv {
   const env: NodeJS.ProcessEnv = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...settings };
   // A developer's own settings must not leak into the check.
-  for (const key of ['EXPO_PUBLIC_DEV_SIGN_IN', ...Object.values(SETTINGS)]) {
+  for (const key of ['EXPO_PUBLIC_DEV_SIGN_IN', 'SENTRY_AUTH_TOKEN', 'SENTRY_ORG', 'SENTRY_PROJECT', ...Object.values(SETTINGS)]) {
     if (!(key in settings)) delete env[key];
   }
   return env;
@@ -93,6 +93,65 @@ function urlSchemes(info: Record<string, unknown>): string[] {
   return ((info.CFBundleURLTypes as { CFBundleURLSchemes?: string[] }[] | undefined) ?? []).flatMap((t) => t.CFBundleURLSchemes ?? []);
 }
 
+/** The colour type in a PNG's header: 2 is RGB without alpha, 6 RGB with alpha. */
+function pngColourType(file: string): number {
+  return fs.readFileSync(file)[25];
+}
+
+function pngSize(file: string): [number, number] {
+  const bytes = fs.readFileSync(file);
+  return [bytes.readUInt32BE(16), bytes.readUInt32BE(20)];
+}
+
+const DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
+const BRAND_BLUE = '#0971b9';
+
+/** The icons and the splash screen, which every build has whatever its settings. */
+function expectIconsAndSplash(p: Generated) {
+  const res = (file: string) => path.join(p.dir, 'android/app/src/main/res', file);
+  // Android: the adaptive icon with its three layers at every density, on the brand blue.
+  const adaptive = p.read('android/app/src/main/res/mipmap-anydpi-v26/ic_launcher.xml');
+  for (const layer of ['background', 'foreground', 'monochrome']) {
+    expect(adaptive).toContain(`<${layer} android:drawable="@mipmap/ic_launcher_${layer}"/>`);
+    for (const density of DENSITIES) expect(fs.existsSync(res(`mipmap-${density}/ic_launcher_${layer}.webp`))).toBe(true);
+  }
+  const colours = p.read('android/app/src/main/res/values/colors.xml');
+  expect(colours).toContain(`<color name="iconBackground">${BRAND_BLUE}</color>`);
+  // Android: the splash theme on the launch activity, its picture at every density, the blue behind it.
+  expect(colours).toContain(`<color name="splashscreen_background">${BRAND_BLUE}</color>`);
+  expect(p.read('android/app/src/main/res/values/styles.xml')).toMatch(
+    /<style name="Theme.App.SplashScreen" parent="Theme.SplashScreen">[\s\S]*windowSplashScreenAnimatedIcon">@drawable\/splashscreen_logo</,
+  );
+  const launch = AndroidConfig.Manifest.getMainActivityOrThrow(p.manifest);
+  expect(launch.$['android:theme']).toBe('@style/Theme.App.SplashScreen');
+  for (const density of DENSITIES) expect(fs.existsSync(res(`drawable-${density}/splashscreen_logo.png`))).toBe(true);
+  // iOS: the App Store icon at 1024 pixels without an alpha channel.
+  const icon = path.join(p.dir, 'ios/Torvik/Images.xcassets/AppIcon.appiconset/App-Icon-1024x1024@1x.png');
+  expect([pngSize(icon), pngColourType(icon)]).toEqual([[1024, 1024], 2]);
+  // iOS: the launch storyboard with the splash picture at three scales on the same blue.
+  expect(p.info.UILaunchStoryboardName).toBe('SplashScreen');
+  expect(p.read('ios/Torvik/SplashScreen.storyboard')).toContain('image="SplashScreenLogo"');
+  const logo = path.join(p.dir, 'ios/Torvik/Images.xcassets/SplashScreenLogo.imageset');
+  expect(['image.png', 'image@2x.png', 'image@3x.png'].map((name) => pngSize(path.join(logo, name)))).toEqual([[160, 160], [320, 320], [480, 480]]);
+  const background = JSON.parse(p.read('ios/Torvik/Images.xcassets/SplashScreenBackground.colorset/Contents.json')).colors[0].color.components;
+  expect(['red', 'green', 'blue'].map((c) => Math.round(Number(background[c]) * 255))).toEqual([0x09, 0x71, 0xb9]);
+}
+
+/** The version numbers each store reads, and the runtime an update must match. */
+function versions(p: Generated) {
+  const gradle = p.read('android/app/build.gradle');
+  return {
+    versionCode: gradle.match(/versionCode (\d+)/)?.[1],
+    versionName: gradle.match(/versionName "([^"]+)"/)?.[1],
+    CFBundleVersion: p.info.CFBundleVersion,
+    CFBundleShortVersionString: p.info.CFBundleShortVersionString,
+    androidRuntime: p.read('android/app/src/main/res/values/strings.xml').match(/<string name="expo_runtime_version">([^<]+)</)?.[1],
+    iosRuntime: (plist.parse(p.read('ios/Torvik/Supporting/Expo.plist')) as Record<string, unknown>).EXUpdatesRuntimeVersion,
+  };
+}
+
+const SENTRY_DSN = 'https://0123456789abcdef0123456789abcdef@o1.ingest.sentry.io/123';
+
 const GRANTED = ['android.permission.CAMERA', 'android.permission.INTERNET', 'android.permission.POST_NOTIFICATIONS'];
 const BLOCKED = [
   'android.permission.READ_EXTERNAL_STORAGE',
@@ -112,9 +171,35 @@ describe('the native projects of a release with every sign-in', () => {
         GOOGLE_SIGN_IN: '1',
         GOOGLE_SERVICES_JSON: 'firebase/google-services.json',
         GOOGLE_SERVICE_INFO_PLIST: files.ios,
+        APP_VERSION: '1.4.2',
+        SENTRY_DSN,
       };
     });
   }, 120_000);
+
+  it('numbers both stores\' builds from the one version, and ties updates to it', () => {
+    expect(versions(p)).toEqual({
+      versionCode: '1004002',
+      versionName: '1.4.2',
+      CFBundleVersion: '1004002',
+      CFBundleShortVersionString: '1.4.2',
+      androidRuntime: '1.4.2',
+      iosRuntime: '1.4.2',
+    });
+  });
+
+  it('links the crash reporter into both builds, uploading symbols only with an upload token', () => {
+    expect(p.read('android/app/build.gradle')).toMatch(/apply from: .*@sentry\/react-native.*sentry\.gradle/);
+    const xcode = p.read('ios/Torvik.xcodeproj/project.pbxproj');
+    expect(xcode).toContain('sentry-xcode.sh');
+    expect(xcode).toContain('export SENTRY_DISABLE_AUTO_UPLOAD=true');
+    // No token or account in the generated files: the build reads them from its environment.
+    expect(p.read('android/sentry.properties')).not.toMatch(/auth\.token=|defaults\.org=/);
+  });
+
+  it('draws the icons and the splash screen', () => {
+    expectIconsAndSplash(p);
+  });
 
   it('lets Android answer whether each kind of link the app opens can be opened', () => {
     expect(querySchemes(p.manifest)).toEqual(expect.arrayContaining(['http', 'https', 'mailto', 'tel', 'geo']));
@@ -189,6 +274,16 @@ describe('the native projects of a build without the sign-in settings', () => {
     expect(p.info.LSApplicationQueriesSchemes).toEqual(expect.arrayContaining(['http', 'https', 'mailto', 'tel', 'maps']));
   });
 
+  it('draws the icons and the splash screen, and numbers the build from package.json', () => {
+    expectIconsAndSplash(p);
+    expect(versions(p)).toMatchObject({ versionCode: '1000', versionName: '0.1.0', CFBundleVersion: '1000', androidRuntime: '0.1.0' });
+  });
+
+  it('links no crash reporter', () => {
+    expect(p.read('android/app/build.gradle')).not.toContain('sentry');
+    expect(p.read('ios/Torvik.xcodeproj/project.pbxproj')).not.toContain('sentry');
+  });
+
   it('configures neither Facebook nor Firebase', () => {
     expect(Object.keys(metaData(p.manifest)).filter((k) => k.startsWith('com.facebook'))).toEqual([]);
     expect(fs.existsSync(path.join(p.dir, 'android/app/google-services.json'))).toBe(false);
@@ -214,14 +309,18 @@ describe('the native projects of a build with the Android Firebase file alone', 
 });
 
 describe('generating with a malformed setting', () => {
-  it('stops, naming the setting', async () => {
-    const dir = copyProject('malformed');
-    const failure = await prebuild(dir, { FACEBOOK_APP_ID: 'my-app', FACEBOOK_CLIENT_TOKEN: FB_CLIENT_TOKEN }).then(
+  it.each<[string, Record<string, string>, string]>([
+    ['malformed-facebook', { FACEBOOK_APP_ID: 'my-app', FACEBOOK_CLIENT_TOKEN: FB_CLIENT_TOKEN }, 'FACEBOOK_APP_ID must be the digits of a Facebook app ID'],
+    ['malformed-version', { APP_VERSION: '1.4' }, 'APP_VERSION must be a version such as 1.4.2'],
+    ['malformed-dsn', { SENTRY_DSN: SENTRY_DSN.replace('https:', 'http:') }, 'SENTRY_DSN must be the https address of a Sentry project'],
+  ])('stops, naming the setting (%s)', async (name, settings, message) => {
+    const dir = copyProject(name);
+    const failure = await prebuild(dir, settings).then(
       () => null,
       (error: { stdout: string; stderr: string }) => error,
     );
     expect(failure).not.toBeNull();
-    expect(`${failure!.stdout}${failure!.stderr}`).toContain('FACEBOOK_APP_ID must be the digits of a Facebook app ID');
+    expect(`${failure!.stdout}${failure!.stderr}`).toContain(message);
     expect(fs.existsSync(path.join(dir, 'android'))).toBe(false);
   }, 120_000);
 });

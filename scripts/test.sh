@@ -5,6 +5,8 @@
 set -uo pipefail
 cd "$(dirname "$0")/.."
 export EXPO_OFFLINE=1
+# The journeys at the end need a browser: find or install it now, or stop here with what to install.
+bash scripts/ensureBrowser.sh || exit 1
 mkdir -p test-results
 rm -f test-results/jest.json test-results/e2e.json
 status=0

@@ -12,7 +12,7 @@ import { SHARED_CHUNK_META } from '../app/platform/sharedChunk.web';
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 
 /** Files the server can send compressed: text, the place table and the fonts. Pictures are compressed already. */
-const COMPRESSIBLE = /\.(js|mjs|html|css|json|map|placedata|ttf|otf|svg|txt|ico)$/;
+const COMPRESSIBLE = /\.(js|mjs|html|css|json|webmanifest|map|placedata|ttf|otf|svg|txt|ico)$/;
 
 const SHARED_CHUNK_TAG = /<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/;
 

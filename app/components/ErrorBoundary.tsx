@@ -1,4 +1,5 @@
 import React from 'react';
+import { reportCrash } from '../platform/crashReports';
 
 export interface ErrorBoundaryProps {
   children?: React.ReactNode;
@@ -26,11 +27,12 @@ export class ErrorBoundary extends React.Component<ErrorBoundaryProps, ErrorBoun
     return { failed: true };
   }
 
-  override componentDidCatch(error: unknown): void {
+  override componentDidCatch(error: unknown, info?: React.ErrorInfo): void {
     // The kind only: what failed to draw may be member data.
     if (typeof __DEV__ !== 'undefined' && __DEV__ && process.env.NODE_ENV !== 'test') {
       console.debug(`[view] drawing stopped (${error instanceof Error ? error.name : typeof error})`);
     }
+    reportCrash(error, { kind: 'render', componentStack: info?.componentStack });
     this.props.onError?.(error);
   }
 

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { ErrorBoundary } from '../components/ErrorBoundary';
 import { useSlide } from '../components/useSlide';
+import { releaseSplashOnLayout } from '../platform/splash';
 import { useWindowSize } from '../platform/window';
 import type { AppDispatch, RootState } from '../store';
 import { RouteHeader } from './makeHeaderOptions';
@@ -153,7 +154,8 @@ const ScreenHost = memo(function ScreenHost({ route, top, canGoBack, drawerLocke
     <ScreenFallback retry={retry} canGoBack={canGoBack} canGoHome={!drawerLocked} />
   );
   return (
-    <View testID={`screen-${route.key}`} style={[styles.fill, !top && styles.hidden]}>
+    // The first screen laid out ends the splash screen (nothing after that, nor on the web).
+    <View testID={`screen-${route.key}`} style={[styles.fill, !top && styles.hidden]} onLayout={top ? releaseSplashOnLayout : undefined}>
       <ErrorBoundary resetKey={route.params} fallback={() => null}>
         <RouteHeader route={route} drawerLocked={drawerLocked} />
       </ErrorBoundary>

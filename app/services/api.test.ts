@@ -148,7 +148,7 @@ describe('the 42 operations of the table', () => {
   const formOf = (fields: readonly string[]) => Object.fromEntries(fields.map((field, at) => [field, `${field}:${at}`]));
 
   it('are the operations the client exports, each once', () => {
-    const helpers = ['apiService', 'serviceOrigin', 'setBaseUrlForTests', 'setRequestTimeoutForTests', 'ServiceAnswerError'];
+    const helpers = ['apiService', 'serviceOrigin', 'setBaseUrlForTests', 'setRequestTimeoutForTests', 'ServiceAnswerError', 'isConnectionFailure'];
     const exported = Object.keys(api).filter((name) => typeof callable[name] === 'function' && !helpers.includes(name));
     expect(OPERATIONS).toHaveLength(42);
     expect(new Set(OPERATIONS.map((op) => op.path)).size).toBe(42);

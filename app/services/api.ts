@@ -106,6 +106,14 @@ class ServiceTimeoutError extends TypeError {
   }
 }
 
+/** Failures of the exchange itself, whatever the transport made of them (its TypeError, an abort). */
+const lostConnections = new WeakSet<object>();
+
+/** Whether `error` is a request that got no answer: no connection, a dropped one, or no answer in time. */
+export function isConnectionFailure(error: unknown): boolean {
+  return error instanceof ServiceTimeoutError || (typeof error === 'object' && error !== null && lostConnections.has(error));
+}
+
 /** What `apiService` is asked to do: in this app always a POST to a full address. */
 export interface RequestDescription {
   method: 'POST';
@@ -152,6 +160,9 @@ export async function apiService<T = unknown>({ method, url, data }: RequestDesc
   let text: string;
   try {
     text = await Promise.race([exchange, timeout]);
+  } catch (error) {
+    if (typeof error === 'object' && error !== null) lostConnections.add(error);
+    throw error;
   } finally {
     clearTimeout(timer);
   }

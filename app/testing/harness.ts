@@ -151,7 +151,11 @@ export async function endAppTest(): Promise<void> {
   Localizer.locale = 'th';
 }
 
+// The browser's test window has no setImmediate; a zero timer is its next turn there.
+const nextTurn: (run: (value?: unknown) => void) => void =
+  typeof setImmediate === 'function' ? (run) => setImmediate(run) : (run) => setTimeout(run, 0);
+
 /** Lets every promise and saga step that is ready run. */
 export async function settle(rounds = 10): Promise<void> {
-  for (let i = 0; i < rounds; i++) await new Promise((resolve) => setImmediate(resolve));
+  for (let i = 0; i < rounds; i++) await new Promise((resolve) => nextTurn(resolve));
 }

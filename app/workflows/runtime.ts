@@ -3,6 +3,8 @@ import type { ActionType } from '../store/actionTypes';
 import { hideSpinner, type AnyStoreAction } from '../store/actions';
 import { settleSend, takeSend } from '../store/sendTracker';
 import { LocalStore, type LocalStoreKey, type LocalStoreValues } from '../services/LocalStore';
+import { isConnectionFailure, ServiceAnswerError } from '../services/api';
+import { reportCrash } from '../platform/crashReports';
 
 /** What a worker receives: the action that woke it, payload as dispatched. */
 export type WokenBy<P = Record<string, unknown>> = { type: string; payload?: P };
@@ -45,13 +47,23 @@ export function hasMemberId(value: unknown): value is { member_id: string | numb
 
 /**
  * Failures are never shown; at most they reach the debug console, and then only by where they
- * happened and their kind: payloads hold passwords and member data.
+ * happened and their kind: payloads hold passwords and member data. The unexpected ones also go
+ * to the crash reports of a build that has them, which take the member data out first.
  */
 export function reportFailure(where: string, error?: unknown): void {
   if (typeof __DEV__ !== 'undefined' && __DEV__ && process.env.NODE_ENV !== 'test') {
     const kind = error instanceof Error ? error.name : typeof error;
     console.debug(`[workflow] ${where} stopped (${kind})`);
   }
+  if (error !== undefined && !isNormalFailure(error)) reportCrash(error, { kind: 'worker', where });
+}
+
+/**
+ * A lost connection, an answer that is not JSON and an answer of the wrong shape are the app's
+ * normal path, as refusals are; only what no worker expects goes to the crash reports.
+ */
+function isNormalFailure(error: unknown): boolean {
+  return error instanceof AnswerShapeError || error instanceof ServiceAnswerError || isConnectionFailure(error);
 }
 
 /**

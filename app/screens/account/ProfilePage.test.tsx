@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Platform } from 'react-native';
 import { setImagePickerForTests, type PickResult, type PickSource } from '../../platform/imagePicker';
 import { setPictureSourceChooserForTests } from '../../platform/pictureSource';
 import { setPushProviderForTests, type PushProvider } from '../../platform/push';
@@ -111,15 +112,20 @@ describe('ProfilePage notification switch', () => {
     const push = fakePush(granted);
     setPushProviderForTests(push.provider);
     const { dispatched } = await renderProfile(member({}));
+    // Android's switch carries its state as `on`, the iOS one as `value`.
+    const switchIsOn = () => {
+      const props = screen.getByTestId('profile-notification-switch').props;
+      return Platform.OS === 'android' ? props.on : props.value;
+    };
     const toggle = () => screen.getByTestId('profile-notification-switch');
 
-    expect(toggle().props.value).toBe(granted);
+    expect(switchIsOn()).toBe(granted);
     fireEvent(toggle(), 'valueChange', !granted);
-    expect(toggle().props.value).toBe(!granted);
+    expect(switchIsOn()).toBe(!granted);
     fireEvent(toggle(), 'valueChange', granted);
     await flush();
 
-    expect(toggle().props.value).toBe(granted);
+    expect(switchIsOn()).toBe(granted);
     expect(push.calls).toEqual(['hasPermission']);
     expect(dispatched).toEqual([]);
   });
