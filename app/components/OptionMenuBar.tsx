@@ -1,4 +1,5 @@
 import { Icon } from './Icon';
+import type { IconName } from './iconNames';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Localizer } from '../services/Localizer';
@@ -27,32 +28,22 @@ export interface OptionMenuBarProps {
 export function OptionMenuBar({ testID, buttonTestID = testID, leftTitle, rightTitle, leftLabel, rightLabel, onLeft, onRight, fill = colors.white, tint = colors.primary }: OptionMenuBarProps) {
   return (
     <View testID={testID} style={[styles.bar, { backgroundColor: fill }]}>
-      <Pressable
-        testID={`${buttonTestID}-left`}
-        accessibilityRole="button"
-        accessibilityLabel={leftTitle || leftLabel || Localizer.t('FILTER')}
-        style={styles.button}
-        onPress={onLeft}
-      >
-        <Icon name="filter" size={14} color={tint} />
-        <Text style={[styles.caption, { color: tint }]} numberOfLines={1}>
-          {leftTitle}
-        </Text>
-      </Pressable>
+      <MenuButton testID={`${buttonTestID}-left`} icon="filter" caption={leftTitle} label={leftLabel || Localizer.t('FILTER')} tint={tint} onPress={onLeft} />
       <View style={[styles.divider, { backgroundColor: tint }]} />
-      <Pressable
-        testID={`${buttonTestID}-right`}
-        accessibilityRole="button"
-        accessibilityLabel={rightTitle || rightLabel || Localizer.t('SORT_BY')}
-        style={styles.button}
-        onPress={onRight}
-      >
-        <Icon name="sort-amount-down" size={14} color={tint} />
-        <Text style={[styles.caption, { color: tint }]} numberOfLines={1}>
-          {rightTitle}
-        </Text>
-      </Pressable>
+      <MenuButton testID={`${buttonTestID}-right`} icon="sort-amount-down" caption={rightTitle} label={rightLabel || Localizer.t('SORT_BY')} tint={tint} onPress={onRight} />
     </View>
+  );
+}
+
+/** One side of the bar; screen readers hear `label` when the caption is empty. */
+function MenuButton({ testID, icon, caption, label, tint, onPress }: { testID: string; icon: IconName; caption: string; label: string; tint: string; onPress: () => void }) {
+  return (
+    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={caption || label} style={styles.button} onPress={onPress}>
+      <Icon name={icon} size={14} color={tint} />
+      <Text style={[styles.caption, { color: tint }]} numberOfLines={1}>
+        {caption}
+      </Text>
+    </Pressable>
   );
 }
 
