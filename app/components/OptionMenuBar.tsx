@@ -2,35 +2,66 @@ import { Icon } from './Icon';
 import type { IconName } from './iconNames';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useDispatch } from 'react-redux';
+import type { ListMenus, OptionList } from '../navigation/routeParams';
 import { Localizer } from '../services/Localizer';
+import { showPopupList, type OptionEntry } from '../store/actions';
 import { colors, typeScale } from '../theme';
+import type { LoadTracker } from './useLoadTracker';
 
 export interface OptionMenuBarProps {
   testID: string;
   /** Prefix of the two buttons' test ids ("-left", "-right"); the bar's own by default. */
   buttonTestID?: string;
-  leftTitle: string;
-  rightTitle: string;
-  /** What screen readers say when a caption is empty: the filter and sort words unless given. */
-  leftLabel?: string;
-  rightLabel?: string;
-  onLeft: () => void;
-  onRight: () => void;
+  /** The two menus the leading screen gave the route: each caption is also its popup's title. */
+  menus: ListMenus;
+  /**
+   * Where a list counts its own loads: each action chosen from a menu is handed over as one of
+   * them, so a filter picked here is the list's request as much as the opening one.
+   */
+  track?: LoadTracker['track'];
   /** The bar's fill; the captions and icons are drawn in `tint`. */
   fill?: string;
   tint?: string;
 }
 
+/** The popup's message keeps a list of its own, with each action tracked when a tracker is given. */
+function popupEntries(entries: OptionList | undefined, track: LoadTracker['track'] | undefined): OptionEntry[] {
+  if (entries === undefined) return [];
+  if (track === undefined) return [...entries];
+  return entries.map((entry) => (entry.action === undefined ? { ...entry } : { ...entry, action: track(entry.action) }));
+}
+
 /**
- * The bar of two menu buttons over a list: a filter at the left, a sort at the right. It sits
- * outside the list, so it stays in place while the list scrolls and is drawn over an empty one.
+ * The bar of two menu buttons over a list: a filter at the left, a sort at the right, each opening
+ * the option list the route was given for its side under its caption. It sits outside the list,
+ * so it stays in place while the list scrolls and is drawn over an empty one.
  */
-export function OptionMenuBar({ testID, buttonTestID = testID, leftTitle, rightTitle, leftLabel, rightLabel, onLeft, onRight, fill = colors.white, tint = colors.primary }: OptionMenuBarProps) {
+export function OptionMenuBar({ testID, buttonTestID = testID, menus, track, fill = colors.white, tint = colors.primary }: OptionMenuBarProps) {
+  const dispatch = useDispatch();
+  const leftTitle = menus.headLeftTitle ?? '';
+  const rightTitle = menus.headRightTitle ?? '';
+  const open = (title: string, entries: OptionList | undefined) =>
+    dispatch(showPopupList({ message: { title, list: popupEntries(entries, track) } }));
   return (
     <View testID={testID} style={[styles.bar, { backgroundColor: fill }]}>
-      <MenuButton testID={`${buttonTestID}-left`} icon="filter" caption={leftTitle} label={leftLabel || Localizer.t('FILTER')} tint={tint} onPress={onLeft} />
+      <MenuButton
+        testID={`${buttonTestID}-left`}
+        icon="filter"
+        caption={leftTitle}
+        label={Localizer.t('FILTER')}
+        tint={tint}
+        onPress={() => open(leftTitle, menus.headLeft)}
+      />
       <View style={[styles.divider, { backgroundColor: tint }]} />
-      <MenuButton testID={`${buttonTestID}-right`} icon="sort-amount-down" caption={rightTitle} label={rightLabel || Localizer.t('SORT_BY')} tint={tint} onPress={onRight} />
+      <MenuButton
+        testID={`${buttonTestID}-right`}
+        icon="sort-amount-down"
+        caption={rightTitle}
+        label={Localizer.t('SORT_BY')}
+        tint={tint}
+        onPress={() => open(rightTitle, menus.headRight)}
+      />
     </View>
   );
 }
