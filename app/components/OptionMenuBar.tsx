@@ -1,5 +1,4 @@
 import { Icon } from './Icon';
-import type { IconName } from './iconNames';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
@@ -32,6 +31,12 @@ function popupEntries(entries: OptionList | undefined, track: LoadTracker['track
   return entries.map((entry) => (entry.action === undefined ? { ...entry } : { ...entry, action: track(entry.action) }));
 }
 
+/** The bar's two sides, left first: the route parameters each one opens, its symbol, and its word for screen readers. */
+const SIDES = [
+  { side: 'left', title: 'headLeftTitle', list: 'headLeft', icon: 'filter', label: 'FILTER' },
+  { side: 'right', title: 'headRightTitle', list: 'headRight', icon: 'sort-amount-down', label: 'SORT_BY' },
+] as const;
+
 /**
  * The bar of two menu buttons over a list: a filter at the left, a sort at the right, each opening
  * the option list the route was given for its side under its caption. It sits outside the list,
@@ -39,42 +44,32 @@ function popupEntries(entries: OptionList | undefined, track: LoadTracker['track
  */
 export function OptionMenuBar({ testID, buttonTestID = testID, menus, track, fill = colors.white, tint = colors.primary }: OptionMenuBarProps) {
   const dispatch = useDispatch();
-  const leftTitle = menus.headLeftTitle ?? '';
-  const rightTitle = menus.headRightTitle ?? '';
   const open = (title: string, entries: OptionList | undefined) =>
     dispatch(showPopupList({ message: { title, list: popupEntries(entries, track) } }));
   return (
     <View testID={testID} style={[styles.bar, { backgroundColor: fill }]}>
-      <MenuButton
-        testID={`${buttonTestID}-left`}
-        icon="filter"
-        caption={leftTitle}
-        label={Localizer.t('FILTER')}
-        tint={tint}
-        onPress={() => open(leftTitle, menus.headLeft)}
-      />
-      <View style={[styles.divider, { backgroundColor: tint }]} />
-      <MenuButton
-        testID={`${buttonTestID}-right`}
-        icon="sort-amount-down"
-        caption={rightTitle}
-        label={Localizer.t('SORT_BY')}
-        tint={tint}
-        onPress={() => open(rightTitle, menus.headRight)}
-      />
+      {SIDES.map(({ side, title, list, icon, label }, index) => {
+        const caption = menus[title] ?? '';
+        return (
+          <React.Fragment key={side}>
+            {index > 0 && <View style={[styles.divider, { backgroundColor: tint }]} />}
+            {/* Screen readers hear the filter or sort word when the caption is empty. */}
+            <Pressable
+              testID={`${buttonTestID}-${side}`}
+              accessibilityRole="button"
+              accessibilityLabel={caption || Localizer.t(label)}
+              style={styles.button}
+              onPress={() => open(caption, menus[list])}
+            >
+              <Icon name={icon} size={14} color={tint} />
+              <Text style={[styles.caption, { color: tint }]} numberOfLines={1}>
+                {caption}
+              </Text>
+            </Pressable>
+          </React.Fragment>
+        );
+      })}
     </View>
-  );
-}
-
-/** One side of the bar; screen readers hear `label` when the caption is empty. */
-function MenuButton({ testID, icon, caption, label, tint, onPress }: { testID: string; icon: IconName; caption: string; label: string; tint: string; onPress: () => void }) {
-  return (
-    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={caption || label} style={styles.button} onPress={onPress}>
-      <Icon name={icon} size={14} color={tint} />
-      <Text style={[styles.caption, { color: tint }]} numberOfLines={1}>
-        {caption}
-      </Text>
-    </Pressable>
   );
 }
 
