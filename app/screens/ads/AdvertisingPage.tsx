@@ -4,6 +4,7 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import { FallbackImage } from '../../components/FallbackImage';
 import { rightList, sellerStockList } from '../../components/optionLists';
 import { useSlide } from '../../components/useSlide';
+import { OptionMenuBar } from '../../components/OptionMenuBar';
 import { colors } from '../../theme';
 import { navigate } from '../../navigation/navActions';
 import type { ScreenProps } from '../../navigation/screenTypes';
@@ -27,7 +28,6 @@ import {
   type AdvertisingItem,
   type Paging,
 } from './adsView';
-import { PromoBar } from './PromoBar';
 
 const SLIDE_MS = 250;
 // The list stays faintly visible under the zoomed picture.
@@ -164,7 +164,7 @@ export function AdvertisingPage({ route }: ScreenProps<'AdvertisingPage'>) {
 
   return (
     <View testID="advertising" style={styles.screen}>
-      <PromoBar testID="advertising-bar" params={route.params} />
+      <OptionMenuBar testID="advertising-bar" menus={route.params} fill={colors.promoTint} />
       <FlatList
         testID="advertising-list"
         style={styles.list}

@@ -1,6 +1,7 @@
 import React, { useMemo } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
+import { OptionMenuBar } from '../../components/OptionMenuBar';
 import { colors } from '../../theme';
 import type { ScreenProps } from '../../navigation/screenTypes';
 import { useLocaleRedraw } from '../../navigation/useLocaleRedraw';
@@ -10,7 +11,6 @@ import { Localizer } from '../../services/Localizer';
 import { displayText } from '../../services/text';
 import type { RootState } from '../../store';
 import { exhibitionItems, exhibitionRandomPart, exhibitionSize, type ExhibitionItem } from './adsView';
-import { PromoBar } from './PromoBar';
 
 /** Opens an exhibition's web link when it is one we allow and the device can open; else nothing. */
 function openExhibition(url: unknown): void {
@@ -45,7 +45,7 @@ export function BannerExhibitionPage({ route }: ScreenProps<'BannerExhibitionPag
 
   return (
     <View testID="exhibitions" style={styles.screen}>
-      <PromoBar testID="exhibitions-bar" params={route.params} />
+      <OptionMenuBar testID="exhibitions-bar" menus={route.params} fill={colors.promoTint} />
       <FlatList
         testID="exhibitions-list"
         style={styles.list}

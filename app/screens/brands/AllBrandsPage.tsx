@@ -3,10 +3,9 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { FallbackImage } from '../../components/FallbackImage';
 import { OptionMenuBar } from '../../components/OptionMenuBar';
-import type { OptionEntry } from '../../components/optionLists';
 import { colors } from '../../theme';
 import { navigate } from '../../navigation/navActions';
-import { brandListParams, type OptionList } from '../../navigation/routeParams';
+import { brandListParams } from '../../navigation/routeParams';
 import type { ScreenProps } from '../../navigation/screenTypes';
 import { useLocaleRedraw } from '../../navigation/useLocaleRedraw';
 import { brandLogo, brandsRandomPart } from '../../services/brandCouponPictures';
@@ -14,7 +13,6 @@ import { Localizer } from '../../services/Localizer';
 import { isRecord, readPerLanguage, type Id } from '../../services/records';
 import { displayText, LINE_TEXT_LIMIT } from '../../services/text';
 import type { AppDispatch, RootState } from '../../store';
-import { showPopupList } from '../../store/actions';
 
 const LOGO = 80;
 const NO_BRANDS: readonly Record<string, unknown>[] = [];
@@ -23,11 +21,6 @@ type BrandRecord = Record<string, unknown>;
 
 export function brandName(brand: unknown, language: string): string {
   return displayText(readPerLanguage(brand, 'b_name', language), LINE_TEXT_LIMIT);
-}
-
-// The popup's message keeps a list of its own.
-function optionList(value: OptionList | undefined): OptionEntry[] {
-  return value === undefined ? [] : [...value];
 }
 
 /**
@@ -44,10 +37,6 @@ export function AllBrandsPage({ route }: ScreenProps<'AllBrandsPage'>) {
   const randomPart = useSelector(brandsRandomPart);
   const brands = Array.isArray(stored) ? stored.filter(isRecord<BrandRecord>) : NO_BRANDS;
 
-  const leftTitle = params.headLeftTitle ?? '';
-  const rightTitle = params.headRightTitle ?? '';
-  const openMenu = (title: string, entries: OptionList | undefined) => dispatch(showPopupList({ message: { title, list: optionList(entries) } }));
-
   const openBrand = useCallback(
     (brand: BrandRecord) =>
       dispatch(
@@ -61,13 +50,7 @@ export function AllBrandsPage({ route }: ScreenProps<'AllBrandsPage'>) {
 
   return (
     <View testID="all-brands" style={styles.screen}>
-      <OptionMenuBar
-        testID="all-brands-bar"
-        leftTitle={leftTitle}
-        rightTitle={rightTitle}
-        onLeft={() => openMenu(leftTitle, params.headLeft)}
-        onRight={() => openMenu(rightTitle, params.headRight)}
-      />
+      <OptionMenuBar testID="all-brands-bar" menus={params} />
       <FlatList
         testID="brand-grid"
         style={styles.grid}

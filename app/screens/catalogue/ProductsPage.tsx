@@ -2,11 +2,10 @@ import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { OptionMenuBar } from '../../components/OptionMenuBar';
-import type { OptionEntry } from '../../components/optionLists';
 import { colors, typeScale } from '../../theme';
-import { useLoadTracker, type LoadTracker } from '../../components/useLoadTracker';
+import { useLoadTracker } from '../../components/useLoadTracker';
 import { navigate } from '../../navigation/navActions';
-import { productDetailParams, type OptionList, type ProductListParams } from '../../navigation/routeParams';
+import { productDetailParams, type ProductListParams } from '../../navigation/routeParams';
 import type { ScreenProps } from '../../navigation/screenTypes';
 import { useLocaleRedraw } from '../../navigation/useLocaleRedraw';
 import { useWindowSize } from '../../platform/window';
@@ -15,7 +14,7 @@ import { productSmallPicture, productsRandomPart } from '../../services/pictures
 import { isRecord, readDetail, type Id } from '../../services/records';
 import { displayText, LINE_TEXT_LIMIT } from '../../services/text';
 import type { AppDispatch, AppStore, RootState } from '../../store';
-import { getProduct, setLangProduct, showPopupList, type AnyStoreAction } from '../../store/actions';
+import { getProduct, setLangProduct, type AnyStoreAction } from '../../store/actions';
 import { ProductTile, tileHeight, type TileItem } from './ProductTile';
 
 const GAP = 8;
@@ -32,14 +31,6 @@ export function localeForProductLanguage(code: unknown): 'th' | 'en' {
 /** The action that loads the list: the one the leading screen gave, else the sub-category's products. */
 export function loadActionOf(params: ProductListParams): AnyStoreAction {
   return params.fetProduct ?? getProduct({ sub_id: params.sub_id ?? 0 });
-}
-
-/**
- * The entries of a bar menu (the popup's message keeps a list of its own), each action handed over
- * as one of the list's own loads: a filter chosen there is the list's request as much as the opening one.
- */
-function optionList(value: OptionList | undefined, track: LoadTracker['track']): OptionEntry[] {
-  return value === undefined ? [] : value.map((entry) => (entry.action === undefined ? { ...entry } : { ...entry, action: track(entry.action) }));
 }
 
 /** The name a tile shows: the product-text language's `detail_name`, cut to one tile line. */
@@ -130,8 +121,6 @@ export function ProductsPage({ route }: ScreenProps<ListRoute>) {
   const items = useMemo(() => tileItems(list, langSelected, pictureOf), [list, langSelected, pictureOf]);
 
   const refresh = useCallback(() => load(loadActionOf(params)), [load, params]);
-  const openMenu = (title: string, entries: OptionList | undefined) =>
-    dispatch(showPopupList({ message: { title, list: optionList(entries, track) } }));
   // No "no product" before the answer is in: the list on screen may be an earlier one's, or none.
   const waiting = loads.pending ? { spinner: !overlayShown } : null;
   const openProduct = useCallback(
@@ -162,18 +151,10 @@ export function ProductsPage({ route }: ScreenProps<ListRoute>) {
     );
   }
 
-  const leftTitle = params.headLeftTitle ?? '';
-  const rightTitle = params.headRightTitle ?? '';
   return (
     <View testID="product-list" style={styles.screen}>
-      <OptionMenuBar
-        testID="product-list-bar"
-        buttonTestID="product-list"
-        leftTitle={leftTitle}
-        rightTitle={rightTitle}
-        onLeft={() => openMenu(leftTitle, params.headLeft)}
-        onRight={() => openMenu(rightTitle, params.headRight)}
-      />
+      {/* A filter chosen from the bar is one of the list's own loads, like the opening one. */}
+      <OptionMenuBar testID="product-list-bar" buttonTestID="product-list" menus={params} track={track} />
       {items.length === 0 ? (
         <EmptyList testID="product-list-no-name" onRefresh={refresh} waiting={waiting}>
           {Localizer.t('NO_PRODUCT')}

@@ -4,11 +4,10 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { FallbackImage } from '../../components/FallbackImage';
 import { OptionMenuBar } from '../../components/OptionMenuBar';
-import type { OptionEntry } from '../../components/optionLists';
 import { failureMessage } from '../../components/popupMessages';
 import { colors, longText, readableSaleRed, typeScale } from '../../theme';
 import { navigate } from '../../navigation/navActions';
-import { sellerListParams, type OptionList } from '../../navigation/routeParams';
+import { sellerListParams } from '../../navigation/routeParams';
 import type { ScreenProps } from '../../navigation/screenTypes';
 import { useLocaleRedraw } from '../../navigation/useLocaleRedraw';
 import { useWindowSize } from '../../platform/window';
@@ -17,7 +16,7 @@ import { Localizer } from '../../services/Localizer';
 import { isRecord, readPerLanguage, type Id } from '../../services/records';
 import { displayText, LINE_TEXT_LIMIT } from '../../services/text';
 import type { AppDispatch, AppStore, RootState } from '../../store';
-import { showPopup, showPopupList } from '../../store/actions';
+import { showPopup } from '../../store/actions';
 import { isCouponExpired, todayText } from './couponExpiry';
 
 /** The coupon picture is as wide as the window and 34/75 of it high. */
@@ -28,11 +27,6 @@ const TAG = 24;
 const TAG_TOP = 11;
 
 type CouponRecord = Record<string, unknown>;
-
-// The popup's message keeps a list of its own.
-function optionList(value: OptionList | undefined): OptionEntry[] {
-  return value === undefined ? [] : [...value];
-}
 
 export function couponText(coupon: unknown, base: 'cpName' | 'cpDetail', language: string): string {
   return displayText(readPerLanguage(coupon, base, language), LINE_TEXT_LIMIT);
@@ -51,10 +45,6 @@ export function CouponPage({ route }: ScreenProps<'CouponPage'>) {
   const stored = useSelector((state: RootState) => state.products.coupons as unknown);
   const randomPart = useSelector(couponsRandomPart);
   const coupons = Array.isArray(stored) ? stored.filter(isRecord<CouponRecord>) : NO_COUPONS;
-
-  const leftTitle = params.headLeftTitle ?? '';
-  const rightTitle = params.headRightTitle ?? '';
-  const openMenu = (title: string, entries: OptionList | undefined) => dispatch(showPopupList({ message: { title, list: optionList(entries) } }));
 
   const openCoupon = useCallback(
     (coupon: CouponRecord) => {
@@ -78,15 +68,7 @@ export function CouponPage({ route }: ScreenProps<'CouponPage'>) {
 
   return (
     <View testID="coupon-page" style={styles.screen}>
-      <OptionMenuBar
-        testID="coupon-bar"
-        leftTitle={leftTitle}
-        rightTitle={rightTitle}
-        onLeft={() => openMenu(leftTitle, params.headLeft)}
-        onRight={() => openMenu(rightTitle, params.headRight)}
-        fill={readableSaleRed}
-        tint={colors.white}
-      />
+      <OptionMenuBar testID="coupon-bar" menus={params} fill={readableSaleRed} tint={colors.white} />
       <FlatList
         testID="coupon-list"
         style={styles.list}
