@@ -7,7 +7,8 @@ import type { OperationName } from '../services/api';
 import { endAppTest, FakeBackend, HTML_PAGE, OFFLINE, settle, startApp, type BackendTable, type Fields, type RunningApp } from '../testing/harness';
 import { leftList, sellerStockList } from '../components/optionLists';
 import { LAST_PRODUCT_LIMIT } from './products';
-import { productDetailRandomPart, productSmallPicture, productsRandomPart } from '../services/pictures';
+import { productSmallPicture } from '../services/pictures';
+import { productDetailRandomPart, productsRandomPart } from '../store/selectors';
 
 type Fixture = Record<string, unknown>;
 
