@@ -1,5 +1,7 @@
-// State readers for the workflows. Services never import the store, so the caller names the
-// type it expects; a missing step anywhere on the path reads as undefined instead of throwing.
+// A reader of a value by its dotted path, for a state whose type the caller cannot name.
+// Services never import the store, so the caller names the type it expects; a missing step
+// anywhere on the path reads as undefined instead of throwing. The app's own readers, typed by
+// the state, are in the store's selectors module.
 
 /** A reader of the value at a dotted `path` ("config.profile.member_id") of the whole state. */
 export function getSelector<T = unknown>(path: string): (state: unknown) => T | undefined {
@@ -13,10 +15,3 @@ export function getSelector<T = unknown>(path: string): (state: unknown) => T | 
     return value as T | undefined;
   };
 }
-
-export const registerSelector = getSelector('config.register');
-export const languageSelector = getSelector<string>('config.language');
-export const memberIdSelector = getSelector<number | string>('config.profile.member_id');
-export const productSelector = getSelector('products');
-export const orderTypeSelector = getSelector('products.orderType');
-export const couponsSelector = getSelector<unknown[]>('products.coupons');

@@ -1,7 +1,19 @@
-// The app's state readers, typed by the state they read. A reader names its fields, so a field
-// renamed in the slices fails to compile here instead of reading as nothing.
+// The app's state readers, typed by the state they read: workers read through them with
+// `selectTyped`, screens with `useSelector`. A reader names its fields, so a field renamed in
+// the slices fails to compile here instead of reading as nothing.
+import type { Id } from '../services/records';
 import { decimalText } from '../services/text';
 import type { RootState } from './index';
+
+/** The pending registration that the terms screen sends. */
+export const registerSelector = (state: RootState) => state.config.register;
+export const languageSelector = (state: RootState) => state.config.language;
+/** Nothing while nobody is signed in, and while the profile is the null of a refused sign-in. */
+export const memberIdSelector = (state: RootState): Id | undefined => state.config.profile?.member_id;
+export const productSelector = (state: RootState) => state.products;
+export const orderTypeSelector = (state: RootState) => state.products.orderType;
+export const couponsSelector = (state: RootState) => state.products.coupons;
+export const navSelector = (state: RootState) => state.nav;
 
 /** A fresh random number between 0 and 1 as decimal text: the query part of picture addresses. */
 export type RandomDraw = () => string;

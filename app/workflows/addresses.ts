@@ -1,17 +1,17 @@
 // The addressWorkflow group, the address workflow: the member's address book and its current address.
-import { all, call, put, select } from 'redux-saga/effects';
+import { all, call, put } from 'redux-saga/effects';
 import * as api from '../services/api';
 import { Localizer, type TranslationKey } from '../services/Localizer';
 import { isFlagOn, isRecord, type Id } from '../services/records';
-import { memberIdSelector } from '../services/selectors';
 import { navigate } from '../navigation/navActions';
 import type { NavTarget } from '../navigation/routes';
 import type { ActionType } from '../store/actionTypes';
 import * as T from '../store/actionTypes';
 import type { LooseRecord } from '../store/actions';
 import * as A from '../store/actions';
+import { memberIdSelector } from '../store/selectors';
 import { failureMessage, successMessage } from '../components/popupMessages';
-import { asList, hideOverlay, reportFailure, watchLatest, type WokenBy, type Worker } from './runtime';
+import { asList, callTyped, hideOverlay, reportFailure, selectTyped, watchLatest, type WokenBy, type Worker } from './runtime';
 
 /** Where a successful save leads when the form names no route. */
 export const DEFAULT_ADDRESS_PAGE = 'AddressPage';
@@ -91,9 +91,9 @@ export const onUpdateAddress = addressSave(api.updateAddress as AddressSave, 'on
 
 export function* fetchAddress(): Generator<unknown, void, unknown> {
   try {
-    const member_id = ((yield select(memberIdSelector)) ?? 0) as Id;
+    const member_id = (yield* selectTyped(memberIdSelector)) ?? 0;
     // Anything but a list (an error record, null) leaves the book as it was.
-    const address = asList<LooseRecord>(yield call(api.getAddress, { member_id }));
+    const address = asList(yield* callTyped(api.getAddress, { member_id }));
     yield put(A.getAddress({ address }));
   } catch (error) {
     reportFailure('fetchAddress', error);
