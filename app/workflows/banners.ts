@@ -1,6 +1,6 @@
 // The bannerWorkflow group, the banner and advertising workflow: banner packages and their
 // enquiries, VIP banners, exhibitions and advertising.
-import { all, call, put } from 'redux-saga/effects';
+import { all, put } from 'redux-saga/effects';
 import * as api from '../services/api';
 import { flagEquals } from '../services/records';
 import type { ActionType } from '../store/actionTypes';
@@ -82,7 +82,7 @@ export function refusesEnquiry(answer: unknown): boolean {
 export function* onSendBanner(action: WokenBy<BannerEnquiry>): Generator<unknown, void, unknown> {
   try {
     // Sent as the package screen built it.
-    const answer: unknown = yield call(api.sendBannerAds, (action.payload ?? {}) as BannerEnquiry);
+    const answer = yield* callTyped(api.sendBannerAds, (action.payload ?? {}) as BannerEnquiry);
     if (refusesEnquiry(answer)) throw new AnswerShapeError('an enquiry taken');
     yield put(A.showPopup({ message: successGoingHome('SUCCESS') }));
   } catch (error) {
