@@ -177,6 +177,11 @@ export async function apiService<T = unknown>({ method, url, data }: RequestDesc
 // own record types fit without an index signature.
 
 export type MemberForm = { member_id: Id };
+/**
+ * The signed-in member as a worker reads it from the store: nothing while nobody is signed in
+ * (the session load runs at every start), and the field then goes as "null".
+ */
+export type SessionMemberForm = { member_id: Id | undefined };
 export type AddressForm = {
   isTaxAddress: FormValue;
   member_id: Id;
@@ -207,7 +212,7 @@ export type EditUserForm = {
   facebook: FormValue;
   member_id: Id;
 };
-export type BankForm = { name: FormValue; number: FormValue; member_id: Id };
+export type BankForm = { name: FormValue; number: FormValue } & SessionMemberForm;
 export type QuoteForm = {
   address: FormValue;
   message: FormValue;
@@ -299,12 +304,12 @@ export const removeAddress = (data: { address_id: Id }): Promise<RemoveAddressRe
   post('removeAddress', data);
 export const selectAddress = (data: { address_id: Id; member_id: Id }): Promise<SetActiveResult> =>
   post('selectAddress', data);
-export const getNotification = (data: MemberForm): Promise<Message[]> => post('getNotification', data);
+export const getNotification = (data: SessionMemberForm): Promise<Message[]> => post('getNotification', data);
 /** All brands without a filter: the field still goes, as "null". */
 export const getBrands = (data: { /** "isRecommend", or nothing for all brands. */ filter?: string | null } = {}): Promise<Brand[]> =>
   post('getBrands', data);
 /** Any answer but false, 0, "" or null counts as success. */
-export const uploadImageProfile = (data: { member_id: Id; image: string }): Promise<unknown> =>
+export const uploadImageProfile = (data: SessionMemberForm & { image: string }): Promise<unknown> =>
   post('uploadImageProfile', data);
 export const socialLoginService = (data: { fullname: FormValue; email: FormValue; image: FormValue }): Promise<Member | null> =>
   post('socialLoginService', data);
@@ -313,12 +318,12 @@ export const appleIdRegisterService = (data: { user: FormValue; fullname: FormVa
 export const appleIdLoginService = (data: { user: FormValue }): Promise<Member | null> =>
   post('appleIdLoginService', data);
 export const editUserService = (data: EditUserForm): Promise<Member> => post('editUserService', data);
-export const changePasswordService = (data: { oldPassword: FormValue; newPassword: FormValue; member_id: Id }): Promise<SuccessResult> =>
+export const changePasswordService = (data: { oldPassword: FormValue; newPassword: FormValue } & SessionMemberForm): Promise<SuccessResult> =>
   post('changePasswordService', data);
 export const insertBankService = (data: BankForm): Promise<SuccessResult> => post('insertBankService', data);
 export const updateBankService = (data: BankForm & { bank_id: Id }): Promise<SuccessResult> =>
   post('updateBankService', data);
-export const getBankService = (data: MemberForm): Promise<BankAccount[]> => post('getBankService', data);
+export const getBankService = (data: SessionMemberForm): Promise<BankAccount[]> => post('getBankService', data);
 export const languageService = (): Promise<ProductLanguage[]> => post('languageService');
 /** Banner advertising packages; not the same operation as `adsService`. */
 export const AdsService = (): Promise<BannerAd[]> => post('AdsService');

@@ -1,14 +1,7 @@
-// The random parts of the brand logos and the coupon pictures: drawn when their list is stored
-// or a language changes, the same on every other redraw, so a grid that redraws fetches nothing.
+// The brand logos and the coupon pictures with the random part drawn with their list (the
+// store's `brandsRandomPart` and `couponsRandomPart`), so a grid that redraws fetches nothing.
 import type { Id } from './records';
 import { brandPicture, couponPicture } from './pictures';
-import { randomPartSelector } from './selectors';
-import { decimalText } from './text';
-
-const fresh = (): string => decimalText(Math.random());
-
-export const brandsRandomPart = randomPartSelector('products.brands', fresh);
-export const couponsRandomPart = randomPartSelector('products.coupons', fresh);
 
 // The builders put a fresh part after the only "?" (every value in the path is percent-encoded);
 // the part drawn with the list goes there instead.

@@ -4,7 +4,6 @@
 // (a "/", "?" or "#" in it) can only ever name a file under its own folder.
 import type { Id } from './records';
 import { serviceOrigin } from './origin';
-import { randomPartSelector } from './selectors';
 import { decimalText } from './text';
 
 /** The tiles of the home page; the names are part of the picture path. */
@@ -30,8 +29,8 @@ const seg = (value: PathValue): string => {
   return text === '.' || text === '..' ? text.replace(/\./g, '%252E') : text;
 };
 const fresh = (): string => decimalText(Math.random());
-// `random` is the part drawn with the list or record the picture belongs to (see the readers
-// below); without one the address gets a part of its own.
+// `random` is the part drawn with the list or record the picture belongs to (see the store's
+// random-part readers); without one the address gets a part of its own.
 const picture = (path: string, random: string = fresh()): string => `${serviceOrigin()}/images/${path}.png?${random}`;
 const fixedPicture = (path: string): string => `${serviceOrigin()}/images/${path}.png`;
 
@@ -58,14 +57,3 @@ export const advertisingPicture = (add_id: PathValue, random?: string) => pictur
 /** The Thai tile name travels percent-encoded (UTF-8), as any client would put it on the wire. */
 export const homeTilePicture = (tile: HomeTile, language: string, random?: string) =>
   picture(`app/${seg(tile)}_${seg(language)}`, random);
-
-// The random parts of the catalogue's pictures, one per list or record they belong to: drawn
-// when it arrives or a language changes, the same on every other redraw.
-export const productsRandomPart = randomPartSelector('products.products', fresh);
-export const productDetailRandomPart = randomPartSelector('products.productDetail', fresh);
-export const productsMemberRandomPart = randomPartSelector('products.productsMember', fresh);
-export const productSearchRandomPart = randomPartSelector('products.productSearch', fresh);
-export const companyRandomPart = randomPartSelector('products.company', fresh);
-export const categoryRandomPart = randomPartSelector('products.category', fresh);
-// The home tiles belong to no list: their part changes with the language only.
-export const homeTilesRandomPart = randomPartSelector('config.language', fresh);

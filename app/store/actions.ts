@@ -1,7 +1,18 @@
 import * as T from './actionTypes';
 import type { ActionType } from './actionTypes';
-import type { Id } from '../services/records';
-import type { InterfaceLanguage, LooseRecord, OptionListMessage, PopupMessage, ProductsState } from './types';
+import type {
+  Address,
+  BankAccount,
+  Brand,
+  Category,
+  Id,
+  Member,
+  Message,
+  ProductLanguage,
+  RegistrationCondition,
+  SubCategory,
+} from '../services/records';
+import type { OptionListMessage, PopupMessage, ProductsState, RegisterData } from './types';
 
 export type { Id };
 
@@ -12,13 +23,8 @@ export type {
   OptionEntry,
   OptionListMessage,
   PopupMessage,
+  RegisterData,
 } from './types';
-
-export interface RegisterData {
-  fullname: string;
-  email: string;
-  password: string;
-}
 
 export interface AddressFields {
   isTaxAddress: 0 | 1;
@@ -71,7 +77,8 @@ export interface BannerEnquiry {
 /** The payload of each type; `undefined` where the type travels without one. */
 export interface PayloadMap {
   ADD_NOTE: undefined;
-  CHANGE_LANGUAGE: { language: InterfaceLanguage };
+  /** The screens send "th" or "en"; start-up sends the stored code as it is. */
+  CHANGE_LANGUAGE: { language: string };
   SHOW_POPUP: { message: PopupMessage };
   HIDE_POPUP: undefined;
   SHOW_SPINNER: undefined;
@@ -80,13 +87,14 @@ export interface PayloadMap {
   LOGOUT: undefined;
   REGISTER: { fullname: string; email: string; password: string; rePassword: string; isCheck: boolean };
   SAVE_PROFILE:
-    | { profile: LooseRecord }
+    /** Null only as start-up's sign-in of a remembered member can be answered. */
+    | { profile: Member | null }
     | { register: RegisterData }
-    | { conditionPage: LooseRecord }
+    | { conditionPage: RegistrationCondition }
     | { updateImage: number };
   REMOVE_PROFILE: { profile: Record<string, never> };
-  GET_CATEGORY: { category: LooseRecord[] };
-  GET_SUB_CATEGORY: { subCategory: LooseRecord[] };
+  GET_CATEGORY: { category: Category[] };
+  GET_SUB_CATEGORY: { subCategory: SubCategory[] };
   GET_PRODUCT: { sub_id: Id };
   GET_LAST_PRODUCT: undefined;
   /** One or two fields of the products slice. */
@@ -98,15 +106,15 @@ export interface PayloadMap {
   ORDER_PRICE: undefined;
   SAVE_ADDRESS: AddressFields;
   UPDATE_ADDRESS: AddressFields & { address_id: Id };
-  GET_ADDRESS: { address: LooseRecord[] };
+  GET_ADDRESS: { address: Address[] };
   LOAD_ADDRESS: undefined;
   REMOVE_ADDRESS: { address_id: Id };
   ACTIVE_ADDRESS: { address_id: Id; member_id: Id };
   GET_NOTIFICATION: undefined;
-  SAVE_NOTIFICATION: { notification: LooseRecord[] };
+  SAVE_NOTIFICATION: { notification: Message[] };
   /** No filter (or an empty one) asks for all brands. */
   GET_BRANDS: { filter?: 'isRecommend' | '' | null };
-  SAVE_BRANDS: { brands: LooseRecord[] };
+  SAVE_BRANDS: { brands: Brand[] };
   /** The picked picture as Base64 text. */
   SAVE_IMAGE_PROFILE: { image: string };
   SOCIAL_LOGIN: { fullname: string | null; email: string | null; image: string | null };
@@ -122,14 +130,14 @@ export interface PayloadMap {
   CHANGE_PASSWORD: { oldPassword: string; newPassword: string };
   INSERT_BANK: { name: string; number: string };
   UPDATE_BANK: { name: string; number: string; bank_id: Id };
-  SAVE_BANK: { bank: LooseRecord[] };
+  SAVE_BANK: { bank: BankAccount[] };
   GET_BANK: undefined;
   /** Without a payload the clearance sale's products; with a seller, that seller's. */
   PRODUCT_IN_STOCK: { member_id: Id } | undefined;
   PRODUCT_OUT_STOCK: { member_id: Id } | undefined;
   PRODUCT_CLEAN_SALE: undefined;
   LANG_PRODUCT: undefined;
-  SAVE_LANG_PRODUCT: { langProduct: LooseRecord[] };
+  SAVE_LANG_PRODUCT: { langProduct: ProductLanguage[] };
   /** Any code of the product languages, not only the interface ones. */
   SET_LANG_PRODUCT: { langSelected: string };
   SEARCH_PRODUCT: { search: string };

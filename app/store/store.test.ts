@@ -1,5 +1,6 @@
 import { call, cancelled, put, select, take, takeLatest } from 'redux-saga/effects';
 import { navigate } from '../navigation/navActions';
+import type { Product } from '../services/records';
 import { GET_PRODUCT, SAVE_PRODUCT } from './actionTypes';
 import * as A from './actions';
 import { createAppStore, type RootState } from './index';
@@ -49,9 +50,9 @@ describe('dispatch pipeline', () => {
 
   it('lets the later of two quick takeLatest dispatches win', async () => {
     const { store, sagaMiddleware } = createAppStore();
-    const answers = new Map<unknown, ReturnType<typeof deferred<A.LooseRecord[]>>>();
+    const answers = new Map<unknown, ReturnType<typeof deferred<Product[]>>>();
     const fetchProducts = (subId: unknown) => {
-      const answer = deferred<A.LooseRecord[]>();
+      const answer = deferred<Product[]>();
       answers.set(subId, answer);
       return answer.promise;
     };
@@ -59,7 +60,7 @@ describe('dispatch pipeline', () => {
     function* worker(action: A.ActionOf<typeof GET_PRODUCT>) {
       try {
         yield put(A.showSpinner());
-        const list: A.LooseRecord[] = yield call(fetchProducts, action.payload.sub_id);
+        const list: Product[] = yield call(fetchProducts, action.payload.sub_id);
         yield put(A.saveProduct({ products: list }));
         yield put(A.hideSpinner());
       } finally {

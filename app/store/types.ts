@@ -2,7 +2,28 @@
 // and the reducers so that both can name them.
 import type { IconName } from '../components/iconNames';
 import type { NavAction } from '../navigation/navRequests';
-import type { Id } from '../services/records';
+import type {
+  Address,
+  AdvertisingItem,
+  AdvertisingType,
+  BankAccount,
+  BannerAd,
+  Brand,
+  Category,
+  Company,
+  Coupon,
+  CouponType,
+  Exhibition,
+  Id,
+  Member,
+  Message,
+  Product,
+  ProductDetail,
+  ProductLanguage,
+  RegistrationCondition,
+  SubCategory,
+  VipBanner,
+} from '../services/records';
 
 /** A back-end record before its own type is known here: fields by name, values as received. */
 export type LooseRecord = Record<string, unknown>;
@@ -47,15 +68,30 @@ export interface StoreAction {
   payload?: unknown;
 }
 
+/** The pending registration that the terms screen sends. */
+export interface RegisterData {
+  fullname: string;
+  email: string;
+  password: string;
+}
+
+/** A record that names no field: what a record field holds before anything is stored there. */
+export type EmptyRecord = { [field: string]: undefined };
+
 export interface ConfigState {
+  /** Any code the device held at start-up, not only "th" and "en". */
   language: string;
-  profile: LooseRecord;
-  address: LooseRecord[];
-  notification: LooseRecord[];
-  bank: LooseRecord[];
+  /**
+   * The signed-in member, or an empty record when nobody is. A remembered member whom the back
+   * end no longer knows is answered with null at start-up, and null is kept as the profile.
+   */
+  profile: Partial<Member> | null;
+  address: Address[];
+  notification: Message[];
+  bank: BankAccount[];
   updateImage: number;
-  register: LooseRecord;
-  conditionPage: LooseRecord;
+  register: RegisterData | EmptyRecord;
+  conditionPage: RegistrationCondition | EmptyRecord;
 }
 
 export interface PopupState {
@@ -70,28 +106,30 @@ export interface SpinnersState {
 }
 
 export interface ProductsState {
-  category: LooseRecord[];
-  subCategory: LooseRecord[];
-  products: LooseRecord[];
+  category: Category[];
+  subCategory: SubCategory[];
+  /** A stock-filtered list ends with an empty record (see the product workflow). */
+  products: (Product | EmptyRecord)[];
   orderType: '' | 'ORDER_NAME' | 'ORDER_DATE';
-  brands: LooseRecord[];
-  langProduct: LooseRecord[];
+  brands: Brand[];
+  langProduct: ProductLanguage[];
   langSelected: string;
-  productSearch: LooseRecord[];
-  bannerAds: LooseRecord[];
-  bannerVip: LooseRecord[];
-  bannerExhibition: LooseRecord[];
-  bannerExhibitionAll: LooseRecord[];
-  coupons: LooseRecord[];
-  couponType: LooseRecord[];
-  advertising: LooseRecord[];
-  advertisingType: LooseRecord[];
-  adt_id: string | number;
-  productDetail: LooseRecord;
+  productSearch: Product[];
+  bannerAds: BannerAd[];
+  bannerVip: VipBanner[];
+  bannerExhibition: Exhibition[];
+  bannerExhibitionAll: Exhibition[];
+  coupons: Coupon[];
+  couponType: CouponType[];
+  advertising: AdvertisingItem[];
+  advertisingType: AdvertisingType[];
+  /** The advertising type last loaded; the empty text for all of them. */
+  adt_id: Id;
+  productDetail: ProductDetail | EmptyRecord;
   /** The `pro_id` the back end last said it has no product for; absent until then. */
   productNotFound?: Id;
-  company: LooseRecord[];
-  productsMember: LooseRecord[];
+  company: Company[];
+  productsMember: Product[];
 }
 
 export type InitState = Record<string, never>;

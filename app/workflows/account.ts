@@ -1,22 +1,33 @@
 // The accountWorkflow group: outside sign-in, the session load, password recovery, and the
 // profile, password, bank and language work of the account screens.
-import { all, call, put, select } from 'redux-saga/effects';
+import { all, call, put } from 'redux-saga/effects';
 import * as api from '../services/api';
 import { Localizer } from '../services/Localizer';
-import { isTruthy } from '../services/records';
-import type { LooseRecord } from '../store/actions';
+import { isTruthy, type SuccessResult } from '../services/records';
 import * as A from '../store/actions';
 import * as T from '../store/actionTypes';
 import { navigate, reset } from '../navigation/navActions';
 import { failureMessage, successMessage } from '../components/popupMessages';
-import { AnswerShapeError, asList, asRecord, hasMemberId, hideOverlay, isErrorReport, reportFailure, watchLatest, type WokenBy } from './runtime';
-import { languageSelector, memberIdSelector } from '../services/selectors';
+import {
+  AnswerShapeError,
+  asList,
+  asRecord,
+  callTyped,
+  hasMemberId,
+  hideOverlay,
+  isErrorReport,
+  reportFailure,
+  selectTyped,
+  watchLatest,
+  type WokenBy,
+} from './runtime';
+import { languageSelector, memberIdSelector } from '../store/selectors';
 import { onAppleIdLoginService, onAppleIdRegisterService, onSocialLoginService } from './session';
 import { loadOrderedCategories } from './startup';
 
 /** The session load after every sign-in and start: eleven loads, side by side. */
 export function* startService(): Generator<unknown, void, unknown> {
-  const language = (yield select(languageSelector)) as string;
+  const language = yield* selectTyped(languageSelector);
   yield put(A.loadAddress());
   yield put(A.getNotification());
   yield put(A.getBrands({ filter: null }));
@@ -46,11 +57,8 @@ export function* onForgotPass(action: WokenBy<{ email: string }>): Generator<unk
 
 export function* onSaveImageProfile(action: WokenBy<{ image: string }>): Generator<unknown, void, unknown> {
   try {
-    const member_id = yield select(memberIdSelector);
-    const answer = yield call(api.uploadImageProfile, {
-      member_id: member_id as string | number,
-      image: action.payload?.image ?? '',
-    });
+    const member_id = yield* selectTyped(memberIdSelector);
+    const answer = yield* callTyped(api.uploadImageProfile, { member_id, image: action.payload?.image ?? '' });
     if (isTruthy(answer)) yield put(A.saveProfile({ updateImage: Math.random() }));
   } catch {
     // the new picture stays on the profile screen; nothing else changes
@@ -60,9 +68,9 @@ export function* onSaveImageProfile(action: WokenBy<{ image: string }>): Generat
 export function* onEditUserService(action: WokenBy<api.EditUserForm>): Generator<unknown, void, unknown> {
   yield put(A.showSpinner());
   try {
-    const answer = yield call(api.editUserService, action.payload as api.EditUserForm);
+    const answer = yield* callTyped(api.editUserService, action.payload as api.EditUserForm);
     if (hasMemberId(answer)) {
-      yield put(A.saveProfile({ profile: answer as LooseRecord }));
+      yield put(A.saveProfile({ profile: answer }));
       yield put(reset('ProfilePage'));
     } else {
       // An error report or an empty answer must not take the place of the member's profile.
@@ -80,9 +88,9 @@ export function* onChangePasswordService(
 ): Generator<unknown, void, unknown> {
   yield put(A.showSpinner());
   try {
-    const member_id = (yield select(memberIdSelector)) as string | number;
-    const answer = asRecord<{ isSuccess?: unknown }>(
-      yield call(api.changePasswordService, {
+    const member_id = yield* selectTyped(memberIdSelector);
+    const answer = asRecord(
+      yield* callTyped(api.changePasswordService, {
         oldPassword: action.payload?.oldPassword ?? '',
         newPassword: action.payload?.newPassword ?? '',
         member_id,
@@ -103,8 +111,8 @@ export function* onChangePasswordService(
 export function* onGetBankService(): Generator<unknown, void, unknown> {
   yield put(A.showSpinner());
   try {
-    const member_id = (yield select(memberIdSelector)) as string | number;
-    const bank = asList<LooseRecord>(yield call(api.getBankService, { member_id }));
+    const member_id = yield* selectTyped(memberIdSelector);
+    const bank = asList(yield* callTyped(api.getBankService, { member_id }));
     yield put(A.saveBank({ bank }));
   } catch {
     // the list keeps what it had
@@ -113,17 +121,15 @@ export function* onGetBankService(): Generator<unknown, void, unknown> {
   }
 }
 
-type BankSave = (data: never) => Promise<unknown>;
+type BankSave = (data: never) => Promise<SuccessResult>;
 
 /** Adding and changing an account: one procedure over two operations. */
 function bankSave(operation: BankSave) {
   return function* (action: WokenBy): Generator<unknown, void, unknown> {
     yield put(A.showSpinner());
     try {
-      const member_id = (yield select(memberIdSelector)) as string | number;
-      const answer = asRecord<{ isSuccess?: unknown }>(
-        yield call(operation, { ...(action.payload ?? {}), member_id } as never),
-      );
+      const member_id = yield* selectTyped(memberIdSelector);
+      const answer = asRecord(yield* callTyped(operation, { ...(action.payload ?? {}), member_id } as never));
       if (isTruthy(answer.isSuccess)) {
         // Run here, not through GET_BANK, so that the list screen's own load cannot cancel it.
         yield call(onGetBankService);
@@ -137,8 +143,8 @@ function bankSave(operation: BankSave) {
   };
 }
 
-export const onInsertBankService = bankSave(api.insertBankService as BankSave);
-export const onUpdateBankService = bankSave(api.updateBankService as BankSave);
+export const onInsertBankService = bankSave(api.insertBankService);
+export const onUpdateBankService = bankSave(api.updateBankService);
 
 /** Re-orders the category tree for the language the Localizer now holds. */
 export function* changeLanguage(): Generator<unknown, void, unknown> {

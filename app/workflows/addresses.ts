@@ -1,17 +1,17 @@
 // The addressWorkflow group, the address workflow: the member's address book and its current address.
-import { all, call, put, select } from 'redux-saga/effects';
+import { all, put } from 'redux-saga/effects';
 import * as api from '../services/api';
 import { Localizer, type TranslationKey } from '../services/Localizer';
-import { isFlagOn, isRecord, type Id } from '../services/records';
-import { memberIdSelector } from '../services/selectors';
+import { isFlagOn, isRecord, type Id, type SaveAddressResult } from '../services/records';
 import { navigate } from '../navigation/navActions';
 import type { NavTarget } from '../navigation/routes';
 import type { ActionType } from '../store/actionTypes';
 import * as T from '../store/actionTypes';
 import type { LooseRecord } from '../store/actions';
 import * as A from '../store/actions';
+import { memberIdSelector } from '../store/selectors';
 import { failureMessage, successMessage } from '../components/popupMessages';
-import { asList, hideOverlay, reportFailure, watchLatest, type WokenBy, type Worker } from './runtime';
+import { asList, callTyped, hideOverlay, reportFailure, selectTyped, watchLatest, type WokenBy, type Worker } from './runtime';
 
 /** Where a successful save leads when the form names no route. */
 export const DEFAULT_ADDRESS_PAGE = 'AddressPage';
@@ -60,7 +60,7 @@ export function* openSuccessPopup(page?: unknown): Generator<unknown, void, unkn
   );
 }
 
-type AddressSave = (data: never) => Promise<unknown>;
+type AddressSave = (data: never) => Promise<SaveAddressResult>;
 
 /** Saving a new address and changing one: the same steps over two operations. */
 function addressSave(operation: AddressSave, where: string) {
@@ -68,12 +68,12 @@ function addressSave(operation: AddressSave, where: string) {
     yield put(A.showSpinner());
     try {
       const record = isRecord(action.payload) ? action.payload : {};
-      let outcome: unknown = undefined;
+      let outcome: SaveAddressResult | undefined = undefined;
       const missing = firstMissingField(record);
       if (missing !== undefined) {
         yield* openValidatePopup(Localizer.t(missing));
       } else {
-        outcome = yield call(operation, record as never);
+        outcome = yield* callTyped(operation, record as never);
       }
       // Reloaded also when nothing was sent: the book then shows what the back end holds.
       yield put(A.loadAddress());
@@ -86,14 +86,14 @@ function addressSave(operation: AddressSave, where: string) {
   };
 }
 
-export const onSaveAddress = addressSave(api.saveAddress as AddressSave, 'onSaveAddress');
-export const onUpdateAddress = addressSave(api.updateAddress as AddressSave, 'onUpdateAddress');
+export const onSaveAddress = addressSave(api.saveAddress, 'onSaveAddress');
+export const onUpdateAddress = addressSave(api.updateAddress, 'onUpdateAddress');
 
 export function* fetchAddress(): Generator<unknown, void, unknown> {
   try {
-    const member_id = ((yield select(memberIdSelector)) ?? 0) as Id;
+    const member_id = (yield* selectTyped(memberIdSelector)) ?? 0;
     // Anything but a list (an error record, null) leaves the book as it was.
-    const address = asList<LooseRecord>(yield call(api.getAddress, { member_id }));
+    const address = asList(yield* callTyped(api.getAddress, { member_id }));
     yield put(A.getAddress({ address }));
   } catch (error) {
     reportFailure('fetchAddress', error);
@@ -103,7 +103,7 @@ export function* fetchAddress(): Generator<unknown, void, unknown> {
 export function* onRemoveAddress(action: WokenBy<{ address_id: Id }>): Generator<unknown, void, unknown> {
   yield put(A.showSpinner());
   try {
-    const answer = yield call(api.removeAddress, { address_id: action.payload?.address_id as Id });
+    const answer = yield* callTyped(api.removeAddress, { address_id: action.payload?.address_id as Id });
     if (isRecord(answer) && isFlagOn(answer.isRemoveAddress)) yield put(A.loadAddress());
   } catch (error) {
     reportFailure('onRemoveAddress', error);
@@ -115,7 +115,7 @@ export function* onRemoveAddress(action: WokenBy<{ address_id: Id }>): Generator
 export function* onSelectAddress(action: WokenBy<{ address_id: Id; member_id: Id }>): Generator<unknown, void, unknown> {
   yield put(A.showSpinner());
   try {
-    const answer = yield call(api.selectAddress, {
+    const answer = yield* callTyped(api.selectAddress, {
       address_id: action.payload?.address_id as Id,
       member_id: action.payload?.member_id as Id,
     });

@@ -1,14 +1,14 @@
 // The bannerWorkflow group, the banner and advertising workflow: banner packages and their
 // enquiries, VIP banners, exhibitions and advertising.
-import { all, call, put } from 'redux-saga/effects';
+import { all, put } from 'redux-saga/effects';
 import * as api from '../services/api';
 import { flagEquals } from '../services/records';
 import type { ActionType } from '../store/actionTypes';
 import * as T from '../store/actionTypes';
-import type { BannerEnquiry, LooseRecord } from '../store/actions';
+import type { BannerEnquiry } from '../store/actions';
 import * as A from '../store/actions';
 import { failureMessage, successGoingHome } from '../components/popupMessages';
-import { AnswerShapeError, asList, hideOverlay, isErrorReport, reportFailure, watchLatest, type WokenBy, type Worker } from './runtime';
+import { AnswerShapeError, asList, callTyped, hideOverlay, isErrorReport, reportFailure, watchLatest, type WokenBy, type Worker } from './runtime';
 
 // A list answer that is not a list counts as a failed request everywhere here: the store keeps
 // what it had, and the screens keep drawing it.
@@ -18,7 +18,7 @@ function bannerListWorker(operation: () => Promise<unknown>, field: 'bannerAds' 
   return function* (): Generator<unknown, void, unknown> {
     yield put(A.showSpinner());
     try {
-      const list = asList<LooseRecord>(yield call(operation));
+      const list = asList(yield* callTyped(operation));
       yield put(A.saveProduct({ [field]: list }));
     } catch (error) {
       reportFailure(where, error);
@@ -36,8 +36,8 @@ export function* fetchBannerExhibition(
 ): Generator<unknown, void, unknown> {
   yield put(A.showSpinner());
   try {
-    const everything = asList<LooseRecord>(yield call(api.exhibitionService, { filter: 'all' }));
-    const chosen = asList<LooseRecord>(yield call(api.exhibitionService, { filter: action.payload?.filter }));
+    const everything = asList(yield* callTyped(api.exhibitionService, { filter: 'all' }));
+    const chosen = asList(yield* callTyped(api.exhibitionService, { filter: action.payload?.filter }));
     // Both answers are in before either is stored, so the two lists always change together.
     yield put(A.saveProduct({ bannerExhibitionAll: everything }));
     yield put(A.saveProduct({ bannerExhibition: chosen }));
@@ -53,11 +53,11 @@ export function* fetchAdvertising(
 ): Generator<unknown, void, unknown> {
   try {
     const payload = action.payload ?? ({} as { amount: number; adt_id: string | number; language: string });
-    const advertising = asList<LooseRecord>(
-      yield call(api.adsService, { amount: payload.amount, adt_id: payload.adt_id, language: payload.language }),
+    const advertising = asList(
+      yield* callTyped(api.adsService, { amount: payload.amount, adt_id: payload.adt_id, language: payload.language }),
     );
     // Asked again with every page: a type added meanwhile shows up in the menu.
-    const advertisingType = asList<LooseRecord>(yield call(api.adsTypeService));
+    const advertisingType = asList(yield* callTyped(api.adsTypeService));
     yield put(A.saveProduct({ adt_id: payload.adt_id }));
     yield put(A.saveProduct({ advertising }));
     yield put(A.saveProduct({ advertisingType }));
@@ -82,7 +82,7 @@ export function refusesEnquiry(answer: unknown): boolean {
 export function* onSendBanner(action: WokenBy<BannerEnquiry>): Generator<unknown, void, unknown> {
   try {
     // Sent as the package screen built it.
-    const answer: unknown = yield call(api.sendBannerAds, (action.payload ?? {}) as BannerEnquiry);
+    const answer = yield* callTyped(api.sendBannerAds, (action.payload ?? {}) as BannerEnquiry);
     if (refusesEnquiry(answer)) throw new AnswerShapeError('an enquiry taken');
     yield put(A.showPopup({ message: successGoingHome('SUCCESS') }));
   } catch (error) {

@@ -1,3 +1,4 @@
+import type { Brand } from '../services/records';
 import * as A from '../store/actions';
 import type { AnyStoreAction } from '../store/actions';
 import { FakeBackend, HTML_PAGE, OFFLINE, settle, startApp, type BackendTable, type RunningApp } from '../testing/harness';
@@ -114,7 +115,7 @@ describe('ORDER_BRAND', () => {
 
   it('leaves the list empty when what is stored is not a list', async () => {
     const running = await brandApp();
-    await run(running, A.saveBrands({ brands: { b_id: 1 } as unknown as Fixture[] }));
+    await run(running, A.saveBrands({ brands: { b_id: 1 } as unknown as Brand[] }));
     await run(running, A.orderBrand());
     expect(running.store.getState().products.brands).toEqual([]);
   });

@@ -1,14 +1,12 @@
 // The brandWorkflow group, the brand workflow: brand lists and their order.
-import { all, call, put, select } from 'redux-saga/effects';
+import { all, put } from 'redux-saga/effects';
 import * as api from '../services/api';
 import { sortByName } from '../services/ordering';
-import { languageSelector, productSelector } from '../services/selectors';
 import type { ActionType } from '../store/actionTypes';
 import * as T from '../store/actionTypes';
-import type { LooseRecord } from '../store/actions';
 import * as A from '../store/actions';
-import type { ProductsState } from '../store/reducers';
-import { asList, hideOverlay, reportFailure, watchLatest, type WokenBy, type Worker } from './runtime';
+import { languageSelector, productSelector } from '../store/selectors';
+import { asList, callTyped, hideOverlay, reportFailure, selectTyped, watchLatest, type WokenBy, type Worker } from './runtime';
 
 type BrandFilter = A.PayloadOf<'GET_BRANDS'>['filter'];
 
@@ -16,7 +14,7 @@ export function* fetchBrands(action: WokenBy<{ filter?: BrandFilter }>): Generat
   yield put(A.showSpinner());
   try {
     // No filter means all brands; the service sends it as "null".
-    const brands = asList<LooseRecord>(yield call(api.getBrands, { filter: action.payload?.filter ?? null }));
+    const brands = asList(yield* callTyped(api.getBrands, { filter: action.payload?.filter ?? null }));
     yield put(A.saveBrands({ brands }));
   } catch (error) {
     reportFailure('fetchBrands', error);
@@ -32,10 +30,10 @@ export function* fetchBrands(action: WokenBy<{ filter?: BrandFilter }>): Generat
  */
 export function* fetchBrandsOrder(): Generator<unknown, void, unknown> {
   try {
-    const language = ((yield select(languageSelector)) as string | undefined) ?? 'th';
-    const slice = (yield select(productSelector)) as Partial<ProductsState> | undefined;
+    const language = (yield* selectTyped(languageSelector)) ?? 'th';
+    const slice = yield* selectTyped(productSelector);
     yield put(A.saveBrands({ brands: [] }));
-    const ordered = sortByName(asList<LooseRecord>(slice?.brands).slice(), [`b_name_${language}`]);
+    const ordered = sortByName(asList(slice.brands).slice(), [`b_name_${language}`]);
     yield put(A.saveBrands({ brands: ordered }));
   } catch (error) {
     reportFailure('fetchBrandsOrder', error);

@@ -1,11 +1,10 @@
 import type { OperationName } from '../services/api';
+import type { Coupon } from '../services/records';
 import * as A from '../store/actions';
 import type { AnyStoreAction } from '../store/actions';
 import { FakeBackend, HTML_PAGE, OFFLINE, settle, startApp, type BackendTable, type Fields, type RunningApp } from '../testing/harness';
 
-type Fixture = Record<string, unknown>;
-
-const coupon = (cp_id: number, cp_expire: string): Fixture => ({ cp_id, cp_expire, member_id: 9, cpName_th: `คูปอง ${cp_id}` });
+const coupon = (cp_id: number, cp_expire: string): Coupon => ({ cp_id, cp_expire, member_id: 9, cpName_th: `คูปอง ${cp_id}` });
 const SHOWN = [coupon(1, '2030-01-01')];
 
 let app: RunningApp | undefined;

@@ -7,13 +7,21 @@ import type { OperationName } from '../services/api';
 import { endAppTest, FakeBackend, HTML_PAGE, OFFLINE, settle, startApp, type BackendTable, type Fields, type RunningApp } from '../testing/harness';
 import { leftList, sellerStockList } from '../components/optionLists';
 import { LAST_PRODUCT_LIMIT } from './products';
-import { productDetailRandomPart, productSmallPicture, productsRandomPart } from '../services/pictures';
+import { productSmallPicture } from '../services/pictures';
+import type { Product } from '../services/records';
+import { productDetailRandomPart, productsRandomPart } from '../store/selectors';
 
 type Fixture = Record<string, unknown>;
 
 /** A product as the lists answer it: names per language, a creation stamp, the two flags. */
-function product(pro_id: number, th: string | null, en: string | null, pro_create: unknown = pro_id, extra: Fixture = {}): Fixture {
-  const detail: Fixture = {};
+function product(
+  pro_id: number,
+  th: string | null,
+  en: string | null,
+  pro_create: Product['pro_create'] = pro_id,
+  extra: Partial<Product> = {},
+): Product {
+  const detail: NonNullable<Product['detail']> = {};
   if (th !== null) detail.th = { detail_name: th };
   if (en !== null) detail.en = { detail_name: en };
   return { pro_id, member_id: 9, pro_create, detail, is_sale: 0, have_stock: 1, ...extra };

@@ -1,18 +1,32 @@
 // The productWorkflow group, the product and coupon workflow: product lists and their order, the
 // recently viewed list, search, product detail and quotes, and the coupon lists.
-import { all, call, put, select } from 'redux-saga/effects';
+import { all, put } from 'redux-saga/effects';
 import * as api from '../services/api';
 import { LocalStore } from '../services/LocalStore';
 import { sortByName } from '../services/ordering';
 import { detailPath, flagEquals, isFlagOn, isRecord, isTruthy, type Id, type Product } from '../services/records';
-import { languageSelector, orderTypeSelector, productSelector } from '../services/selectors';
 import type { ActionType } from '../store/actionTypes';
 import * as T from '../store/actionTypes';
-import type { LooseRecord, QuoteFields } from '../store/actions';
+import type { QuoteFields } from '../store/actions';
 import * as A from '../store/actions';
 import type { ProductsState } from '../store/reducers';
+import type { EmptyRecord } from '../store/types';
+import { languageSelector, orderTypeSelector, productSelector } from '../store/selectors';
 import { successGoingHome } from '../components/popupMessages';
-import { AnswerShapeError, asList, asRecord, hideOverlay, isErrorReport, reportFailure, startWrite, watchLatest, type WokenBy, type Worker } from './runtime';
+import {
+  AnswerShapeError,
+  asList,
+  asRecord,
+  callTyped,
+  hideOverlay,
+  isErrorReport,
+  reportFailure,
+  selectTyped,
+  startWrite,
+  watchLatest,
+  type WokenBy,
+  type Worker,
+} from './runtime';
 
 /** How many products the device remembers as recently viewed. */
 export const LAST_PRODUCT_LIMIT = 12;
@@ -21,6 +35,7 @@ export const LAST_PRODUCT_LIMIT = 12;
 export const MIN_SEARCH_LENGTH = 3;
 
 type OrderType = ProductsState['orderType'];
+type ProductListEntry = ProductsState['products'][number];
 
 // ---------------------------------------------------------------------------------------------
 // Ordering and filtering: plain functions over lists, never over the stored list itself, so a
@@ -66,15 +81,15 @@ export function orderedByDate<T>(list: readonly T[]): T[] {
  * The record that ends a stock-filtered list: it has no fields, so no name and no tile, and it
  * keeps the list from being empty so that the list screen keeps its menu bar.
  */
-export function placeholderRecord(): LooseRecord {
+export function placeholderRecord(): EmptyRecord {
   return {};
 }
 
 export type StockFilter = 'clearance' | 'inStock' | 'outOfStock';
 
 /** The clearance records of a fresh answer; the stock filters end with the placeholder. */
-export function filterStock(list: readonly unknown[], filter: StockFilter): LooseRecord[] {
-  const onSale = asList(list).filter((record): record is LooseRecord => isRecord(record) && isFlagOn(record.is_sale));
+export function filterStock(list: readonly unknown[], filter: StockFilter): (Product | EmptyRecord)[] {
+  const onSale = asList(list).filter((record): record is Product => isRecord(record) && isFlagOn(record.is_sale));
   if (filter === 'clearance') return onSale;
   const stock = filter === 'inStock' ? 1 : 0;
   return [...onSale.filter((record) => flagEquals(record.have_stock, stock)), placeholderRecord()];
@@ -84,9 +99,9 @@ export function filterStock(list: readonly unknown[], filter: StockFilter): Loos
  * One seller's products in stock, or sold out, ending with the placeholder like the clearance
  * filters: a seller's list holds products on sale and not, and only the stock decides.
  */
-export function filterSellerStock(list: readonly unknown[], filter: Exclude<StockFilter, 'clearance'>): LooseRecord[] {
+export function filterSellerStock(list: readonly unknown[], filter: Exclude<StockFilter, 'clearance'>): (Product | EmptyRecord)[] {
   const stock = filter === 'inStock' ? 1 : 0;
-  const kept = asList(list).filter((record): record is LooseRecord => isRecord(record) && flagEquals(record.have_stock, stock));
+  const kept = asList(list).filter((record): record is Product => isRecord(record) && flagEquals(record.have_stock, stock));
   return [...kept, placeholderRecord()];
 }
 
@@ -144,22 +159,21 @@ function* saveProducts(fields: Partial<ProductsState>): Generator<unknown, void,
 }
 
 /** Orders `list` as `orderType` says (by name unless by date) and stores it with that type. */
-function* storeOrdered(list: unknown, orderType: OrderType): Generator<unknown, void, unknown> {
-  const products = asList<LooseRecord>(list);
+function* storeOrdered(list: readonly ProductListEntry[], orderType: OrderType): Generator<unknown, void, unknown> {
   if (orderType === 'ORDER_DATE') {
-    yield* saveProducts({ products: orderedByDate(products), orderType });
+    yield* saveProducts({ products: orderedByDate(list), orderType });
   } else {
-    const language = (yield select(languageSelector)) as string;
-    yield* saveProducts({ products: orderedByName(products, language ?? 'th'), orderType });
+    const language = yield* selectTyped(languageSelector);
+    yield* saveProducts({ products: orderedByName(list, language ?? 'th'), orderType });
   }
 }
 
 export function* fetchProduct(action: WokenBy<{ sub_id: Id }>): Generator<unknown, void, unknown> {
   yield put(A.showSpinner());
   try {
-    const answer = asList<LooseRecord>(yield call(api.getProducts, (action.payload ?? {}) as { sub_id: Id }));
+    const answer = asList(yield* callTyped(api.getProducts, (action.payload ?? {}) as { sub_id: Id }));
     // Read once the answer is here, so that an ordering picked while it loaded is the one used.
-    const orderType = ((yield select(orderTypeSelector)) ?? '') as OrderType;
+    const orderType = (yield* selectTyped(orderTypeSelector)) ?? '';
     // Stored once, already ordered: the grid draws the new list one time only.
     yield* storeOrdered(answer, orderType);
   } catch (error) {
@@ -170,9 +184,9 @@ export function* fetchProduct(action: WokenBy<{ sub_id: Id }>): Generator<unknow
 }
 
 /** The list on screen; anything but a list ends the ordering worker. */
-function* storedList(): Generator<unknown, LooseRecord[], unknown> {
-  const slice = (yield select(productSelector)) as Partial<ProductsState> | undefined;
-  return asList<LooseRecord>(slice?.products);
+function* storedList(): Generator<unknown, ProductListEntry[], unknown> {
+  const slice = yield* selectTyped(productSelector);
+  return asList(slice.products);
 }
 
 export function* orderName(): Generator<unknown, void, unknown> {
@@ -194,7 +208,7 @@ export function* orderDate(): Generator<unknown, void, unknown> {
 export function* fetchLastProduct(): Generator<unknown, void, unknown> {
   yield put(A.showSpinner());
   try {
-    const stored = ((yield call(readLastProducts)) as unknown[]).filter(isRecord);
+    const stored = (yield* callTyped(readLastProducts)).filter((record): record is Product => isRecord(record));
     // Listed by creation, newest first, whatever the order of viewing.
     yield* saveProducts({ products: orderedByDate(stored) });
   } catch (error) {
@@ -220,10 +234,10 @@ function stockWorker(filter: StockFilter, where: string) {
     try {
       const seller = sellerOf(action);
       if (seller !== null && filter !== 'clearance') {
-        const answer = asList(yield call(api.getProductsByMember, seller));
+        const answer = asList(yield* callTyped(api.getProductsByMember, seller));
         yield* saveProducts({ products: filterSellerStock(answer, filter) });
       } else {
-        const answer = asList(yield call(api.getLastProducts));
+        const answer = asList(yield* callTyped(api.getLastProducts));
         yield* saveProducts({ products: filterStock(answer, filter) });
       }
     } catch (error) {
@@ -240,7 +254,7 @@ export const onOutStock = stockWorker('outOfStock', 'onOutStock');
 
 export function* onGetLangProduct(): Generator<unknown, void, unknown> {
   try {
-    const langProduct = asList<LooseRecord>(yield call(api.languageService));
+    const langProduct = asList(yield* callTyped(api.languageService));
     yield put(A.saveLangProduct({ langProduct }));
   } catch (error) {
     reportFailure('onGetLangProduct', error);
@@ -254,12 +268,12 @@ function characterCount(text: string): number {
 
 export function* onSearchProduct(action: WokenBy<{ search: string }>): Generator<unknown, void, unknown> {
   try {
-    const language = (yield select(languageSelector)) as string;
+    const language = yield* selectTyped(languageSelector);
     const raw = action.payload?.search;
     const search = typeof raw === 'string' ? raw : '';
     if (characterCount(search) < MIN_SEARCH_LENGTH) return;
-    const sellers = asList<LooseRecord>(yield call(api.searchCompanyService, { search }));
-    const found = asList<LooseRecord>(yield call(api.searchProduct, { search, language }));
+    const sellers = asList(yield* callTyped(api.searchCompanyService, { search }));
+    const found = asList(yield* callTyped(api.searchProduct, { search, language }));
     yield* saveProducts({ productSearch: found });
     yield* saveProducts({ company: sellers });
   } catch (error) {
@@ -269,8 +283,8 @@ export function* onSearchProduct(action: WokenBy<{ search: string }>): Generator
 
 export function* fetchProductMember(action: WokenBy<{ member_id: Id }>): Generator<unknown, void, unknown> {
   try {
-    const answer = asList<LooseRecord>(
-      yield call(api.getProductsByMember, (action.payload ?? {}) as { member_id: Id }),
+    const answer = asList(
+      yield* callTyped(api.getProductsByMember, (action.payload ?? {}) as { member_id: Id }),
     );
     yield* saveProducts({ products: answer });
   } catch (error) {
@@ -281,7 +295,7 @@ export function* fetchProductMember(action: WokenBy<{ member_id: Id }>): Generat
 export function* fetchProductBrand(action: WokenBy<{ b_id: Id }>): Generator<unknown, void, unknown> {
   yield put(A.showSpinner());
   try {
-    const answer = asList<LooseRecord>(yield call(api.getProductsByBrand, (action.payload ?? {}) as { b_id: Id }));
+    const answer = asList(yield* callTyped(api.getProductsByBrand, (action.payload ?? {}) as { b_id: Id }));
     yield* saveProducts({ products: answer });
   } catch (error) {
     reportFailure('fetchProductBrand', error);
@@ -306,25 +320,25 @@ export function* fetchProductId(action: WokenBy<{ pro_id: Id }>): Generator<unkn
   yield put(A.showSpinner());
   try {
     const pro_id = action.payload?.pro_id as Id;
-    const answer: unknown = yield call(api.productById, { pro_id });
+    const answer = yield* callTyped(api.productById, { pro_id });
     if (namesNoProduct(answer)) {
       // Told apart from a failed call, so that the page can say the product is not there.
       yield* saveProducts({ productNotFound: pro_id });
       return;
     }
-    const product = asRecord<Product>(answer);
+    const product = asRecord(answer);
     // Without its seller the detail page cannot be drawn, so it is the same as no answer.
     if (idKey(product.member_id) === undefined) throw new AnswerShapeError('a product with its seller');
-    const sellerProducts = asList<LooseRecord>(
-      yield call(api.getProductsByMember, { member_id: product.member_id as Id }),
+    const sellerProducts = asList(
+      yield* callTyped(api.getProductsByMember, { member_id: product.member_id as Id }),
     );
     // Both answers are in: only now is anything stored.
     yield* saveProducts({ productDetail: product });
     yield* saveProducts({ productsMember: sellerProducts });
     // A number the back end had no product for, and has one for now.
-    const missing = ((yield select(productSelector)) as Partial<ProductsState> | undefined)?.productNotFound;
+    const missing = (yield* selectTyped(productSelector)).productNotFound;
     if (missing !== undefined && idKey(missing) === idKey(pro_id)) yield* saveProducts({ productNotFound: undefined });
-    const stored = (yield call(readLastProducts)) as unknown[];
+    const stored = yield* callTyped(readLastProducts);
     startWrite('lastProduct', nextLastProducts(stored, product));
   } catch (error) {
     reportFailure('fetchProductId', error);
@@ -339,7 +353,7 @@ export function* onSendQuote(action: WokenBy<QuoteFields>): Generator<unknown, v
     // Without the form's fields there is no quote to send.
     if (!isRecord(form)) return;
     // Sent once, as the form filled it; a failure is not retried.
-    const answer = yield call(api.quoteService, form);
+    const answer = yield* callTyped(api.quoteService, form);
     if (!isRecord(answer) || !isTruthy(answer.isSuccess)) return;
     yield put(A.getNotification());
     yield put(A.showPopup({ message: successGoingHome('SUCCESS') }));
@@ -354,7 +368,7 @@ export function* onSendQuote(action: WokenBy<QuoteFields>): Generator<unknown, v
 export function* fetchCoupon(): Generator<unknown, void, unknown> {
   yield put(A.showSpinner());
   try {
-    const coupons = asList<LooseRecord>(yield call(api.getCuponService));
+    const coupons = asList(yield* callTyped(api.getCuponService));
     yield* saveProducts({ coupons });
   } catch (error) {
     reportFailure('fetchCoupon', error);
@@ -365,7 +379,7 @@ export function* fetchCoupon(): Generator<unknown, void, unknown> {
 
 export function* fetchCouponType(): Generator<unknown, void, unknown> {
   try {
-    const couponType = asList<LooseRecord>(yield call(api.getCouponType));
+    const couponType = asList(yield* callTyped(api.getCouponType));
     yield* saveProducts({ couponType });
   } catch (error) {
     reportFailure('fetchCouponType', error);
@@ -376,7 +390,7 @@ export function* fetchCouponById(action: WokenBy<{ cpType_id: Id }>): Generator<
   yield put(A.showSpinner());
   try {
     const cpType_id = action.payload?.cpType_id as Id;
-    const coupons = asList<LooseRecord>(yield call(api.getCuponByIdService, { cpType_id }));
+    const coupons = asList(yield* callTyped(api.getCuponByIdService, { cpType_id }));
     yield* saveProducts({ coupons });
   } catch (error) {
     reportFailure('fetchCouponById', error);
@@ -389,7 +403,7 @@ export function* couponOrder(action: WokenBy<{ isExpire: boolean }>): Generator<
   try {
     // The back end picks the coupons; only the flag travels.
     const isExpire = action.payload?.isExpire as boolean;
-    const coupons = asList<LooseRecord>(yield call(api.getCuponServiceCheckExpire, { isExpire }));
+    const coupons = asList(yield* callTyped(api.getCuponServiceCheckExpire, { isExpire }));
     yield* saveProducts({ coupons });
   } catch (error) {
     reportFailure('couponOrder', error);

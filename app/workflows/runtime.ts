@@ -1,4 +1,5 @@
-import { call, cancelled, put, takeLatest } from 'redux-saga/effects';
+import { call, cancelled, put, select, takeLatest, type CallEffect, type SelectEffect } from 'redux-saga/effects';
+import type { RootState } from '../store';
 import type { ActionType } from '../store/actionTypes';
 import { hideSpinner, type AnyStoreAction } from '../store/actions';
 import { settleSend, takeSend } from '../store/sendTracker';
@@ -19,14 +20,49 @@ export class AnswerShapeError extends Error {
   }
 }
 
-export function asList<T = unknown>(value: unknown): T[] {
+/**
+ * `value` when it is a list. An answer typed as a list keeps its record type; the check is there
+ * because nothing on the way made sure of it.
+ */
+export function asList<T>(value: readonly T[] | null | undefined): T[];
+export function asList<T = unknown>(value: unknown): T[];
+export function asList(value: unknown): unknown[] {
   if (!Array.isArray(value)) throw new AnswerShapeError('a list');
-  return value as T[];
+  return value;
 }
 
-export function asRecord<T extends object = Record<string, unknown>>(value: unknown): T {
+/** `value` when it is a record (not null, not a list); an answer typed as one keeps its type. */
+export function asRecord<T extends object>(value: T | null | undefined): T;
+export function asRecord<T extends object = Record<string, unknown>>(value: unknown): T;
+export function asRecord(value: unknown): object {
   if (value === null || typeof value !== 'object' || Array.isArray(value)) throw new AnswerShapeError('a record');
-  return value as T;
+  return value;
+}
+
+// Typed forms of `select` and `call`, used with `yield*`: the result has the type of what the
+// reader or the function gives, where a bare `yield` gives `unknown` and wants a cast.
+
+/** What `selector` reads from the state: `const language = yield* selectTyped(languageSelector)`. */
+export function* selectTyped<T>(selector: (state: RootState) => T): Generator<SelectEffect, T, unknown> {
+  // The runtime resumes with exactly what the reader returned.
+  return (yield select(selector)) as T;
+}
+
+/**
+ * What a call of a function returning `R` settles to, as the runtime hands it back: a worker's
+ * result, a promise's value, or the plain return value. (The runtime's own `SagaReturnType`
+ * gives never for a function whose parameter is `never`, the form of the shared workers that
+ * take any of several operations.)
+ */
+export type Settled<R> = R extends Iterator<unknown, infer Result, never> ? Result : Awaited<R>;
+
+/** What `fn` gives: `const list = asList(yield* callTyped(api.getCategory))`. */
+export function* callTyped<Args extends unknown[], R>(
+  fn: (...args: Args) => R,
+  ...args: Args
+): Generator<CallEffect, Settled<R>, unknown> {
+  // The runtime resumes with what the call settled to.
+  return (yield call(fn, ...args)) as Settled<R>;
 }
 
 /**

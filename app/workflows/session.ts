@@ -1,19 +1,18 @@
 // Sign-in, sign-out and registration: the loginWorkflow, logoutWorkflow and registerWorkflow groups.
-import { all, call, delay, put, select } from 'redux-saga/effects';
+import { all, call, delay, put } from 'redux-saga/effects';
 import * as api from '../services/api';
-import type { RootState } from '../store';
-import type { LooseRecord } from '../store/actions';
+import type { Member } from '../services/records';
 import * as A from '../store/actions';
 import * as T from '../store/actionTypes';
 import { navigate } from '../navigation/navActions';
 import { failureMessage } from '../components/popupMessages';
-import { asRecord, hasMemberId, hideOverlay, startWrite, watchLatest, type WokenBy } from './runtime';
-import { registerSelector } from '../services/selectors';
+import { asRecord, callTyped, hasMemberId, hideOverlay, selectTyped, startWrite, watchLatest, type WokenBy } from './runtime';
+import { navSelector, registerSelector } from '../store/selectors';
 
 /** Signs the member in for this run and for the next starts of the app. */
-function* rememberAndEnter(member: { member_id: string | number }): Generator<unknown, void, unknown> {
+function* rememberAndEnter(member: Member): Generator<unknown, void, unknown> {
   startWrite('login', { member_id: member.member_id });
-  yield put(A.saveProfile({ profile: member as LooseRecord }));
+  yield put(A.saveProfile({ profile: member }));
   yield put(A.callApi());
   yield put(navigate('Home'));
 }
@@ -21,7 +20,7 @@ function* rememberAndEnter(member: { member_id: string | number }): Generator<un
 export function* fetchLogin(action: WokenBy<{ email: string; password: string }>): Generator<unknown, void, unknown> {
   yield put(A.showSpinner());
   try {
-    const answer = yield call(api.login, action.payload ?? { email: '', password: '' });
+    const answer = yield* callTyped(api.login, action.payload ?? { email: '', password: '' });
     if (hasMemberId(answer)) {
       yield call(rememberAndEnter, answer);
     } else if (answer === null) {
@@ -37,14 +36,14 @@ export function* fetchLogin(action: WokenBy<{ email: string; password: string }>
   }
 }
 
-type SocialOperation = (data: never) => Promise<unknown>;
+type SocialOperation = (data: never) => Promise<Member | null>;
 
 /** Social, Apple sign-in and Apple registration: one procedure over three operations. */
 function outsideSignIn(operation: SocialOperation) {
   return function* (action: WokenBy): Generator<unknown, void, unknown> {
     yield put(A.showSpinner());
     try {
-      const answer = yield call(operation, (action.payload ?? {}) as never);
+      const answer = yield* callTyped(operation, (action.payload ?? {}) as never);
       // A refusal shows nothing: the member simply stays on the sign-in screen.
       if (hasMemberId(answer)) yield call(rememberAndEnter, answer);
     } catch {
@@ -55,9 +54,9 @@ function outsideSignIn(operation: SocialOperation) {
   };
 }
 
-export const onSocialLoginService = outsideSignIn(api.socialLoginService as SocialOperation);
-export const onAppleIdLoginService = outsideSignIn(api.appleIdLoginService as SocialOperation);
-export const onAppleIdRegisterService = outsideSignIn(api.appleIdRegisterService as SocialOperation);
+export const onSocialLoginService = outsideSignIn(api.socialLoginService);
+export const onAppleIdLoginService = outsideSignIn(api.appleIdLoginService);
+export const onAppleIdRegisterService = outsideSignIn(api.appleIdRegisterService);
 
 export function* removeProfile(): Generator<unknown, void, unknown> {
   yield put(A.showSpinner());
@@ -68,7 +67,7 @@ export function* removeProfile(): Generator<unknown, void, unknown> {
     yield put(navigate('Login'));
     // The sign-in stack opens as it was left. After a registration that is the terms screen,
     // whose Send would register the same pending form again; show the sign-in form instead.
-    const nav = ((yield select()) as RootState).nav;
+    const nav = yield* selectTyped(navSelector);
     if (nav.stacks.Login.some((route) => route.routeName === 'LoginPage')) yield put(navigate('LoginPage'));
   } finally {
     yield* hideOverlay();
@@ -111,7 +110,7 @@ export function* onRegister(action: WokenBy<RegisterForm>): Generator<unknown, v
 
 export function* onGetCondition(): Generator<unknown, void, unknown> {
   try {
-    const answer = asRecord(yield call(api.getCondition));
+    const answer = asRecord(yield* callTyped(api.getCondition));
     yield put(A.saveProfile({ conditionPage: answer }));
   } catch {
     // the terms screen keeps what it had
@@ -120,22 +119,24 @@ export function* onGetCondition(): Generator<unknown, void, unknown> {
 
 export function* onRegisterDb(): Generator<unknown, void, unknown> {
   try {
-    const pending = (yield select(registerSelector)) as A.RegisterData;
-    const created = yield call(api.register, pending);
+    const pending = yield* selectTyped(registerSelector);
+    // Sent as it is stored. Before any accepted REGISTER that is the empty record, which goes as
+    // an empty form and comes back without a member.
+    const created = yield* callTyped(api.register, pending as A.RegisterData);
     if (!hasMemberId(created)) {
       // An e-mail already in use comes back without a member: nobody is signed in, and the
       // member learns that the registration did not go through.
       yield put(A.showPopup({ message: failureMessage('ERROR') }));
       return;
     }
-    const member = yield call(api.autoLogin, { member_id: created.member_id });
+    const member = yield* callTyped(api.autoLogin, { member_id: created.member_id });
     if (!hasMemberId(member)) {
       // Without the new member's record there is nobody to sign in.
       yield put(A.showPopup({ message: failureMessage('ERROR') }));
       return;
     }
     // Registration signs in for this run only: nothing is remembered on the device.
-    yield put(A.saveProfile({ profile: member as LooseRecord }));
+    yield put(A.saveProfile({ profile: member }));
     yield put(A.callApi());
     yield put(navigate('Home'));
   } catch {

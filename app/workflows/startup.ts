@@ -3,11 +3,10 @@ import * as api from '../services/api';
 import { LocalStore } from '../services/LocalStore';
 import { Localizer } from '../services/Localizer';
 import { sortCategory, sortSubCategory } from '../services/ordering';
-import type { Category, SubCategory } from '../services/records';
 import { CHANGE_LANGUAGE } from '../store/actionTypes';
 import * as A from '../store/actions';
 import { navigate } from '../navigation/navActions';
-import { asList, type WokenBy } from './runtime';
+import { asList, callTyped, type WokenBy } from './runtime';
 
 /** The stored login value, as the device holds it. */
 export function getLogin() {
@@ -21,10 +20,11 @@ export function setLanguage() {
 
 /** Signs a remembered member back in and chooses the first route. */
 export function* initialPage(): Generator<unknown, void, unknown> {
-  const stored = yield call(getLogin);
+  const stored = yield* callTyped(getLogin);
   if (stored) {
-    const member = yield call(api.autoLogin, stored as { member_id: string | number });
-    yield put(A.saveProfile({ profile: member as A.LooseRecord }));
+    const member = yield* callTyped(api.autoLogin, stored);
+    // Null (a member the back end no longer knows) is kept as it came; Home opens all the same.
+    yield put(A.saveProfile({ profile: member }));
     yield put(navigate('Home'));
   } else {
     yield put(navigate('Login'));
@@ -33,8 +33,8 @@ export function* initialPage(): Generator<unknown, void, unknown> {
 
 /** Loads both category lists and hands them on ordered for `code`; fails as a whole. */
 export function* loadOrderedCategories(code: string): Generator<unknown, void, unknown> {
-  const categories = asList<Category>(yield call(api.getCategory));
-  const subCategories = asList<SubCategory>(yield call(api.getSubCategory));
+  const categories = asList(yield* callTyped(api.getCategory));
+  const subCategories = asList(yield* callTyped(api.getSubCategory));
   sortCategory(categories, code);
   sortSubCategory(subCategories, code);
   yield put(A.getCategory({ category: categories }));
@@ -44,11 +44,11 @@ export function* loadOrderedCategories(code: string): Generator<unknown, void, u
 export function* startupWorkflow(): Generator<unknown, void, unknown> {
   yield put(A.showSpinner());
   try {
-    const stored = yield call(setLanguage);
+    const stored = yield* callTyped(setLanguage);
     // The stored value is taken as it is; a code without a table reads its texts from Thai.
     const language = stored === undefined || stored === null ? 'th' : String(stored);
     Localizer.locale = language;
-    yield put(A.changeLanguage({ language: language as A.InterfaceLanguage }));
+    yield put(A.changeLanguage({ language }));
     yield call(initialPage);
     yield call(loadOrderedCategories, language);
     yield put(A.callApi());

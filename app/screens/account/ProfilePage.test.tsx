@@ -6,6 +6,7 @@ import { setPictureSourceChooserForTests } from '../../platform/pictureSource';
 import { setPushProviderForTests, type PushProvider } from '../../platform/push';
 import { Localizer } from '../../services/Localizer';
 import { setBaseUrlForTests } from '../../services/origin';
+import type { Member } from '../../services/records';
 import { saveProfile } from '../../store/actions';
 import { ProfilePage } from './ProfilePage';
 import { flush, renderWithStore, routeOf } from '../../testing/renderWithStore';
@@ -43,9 +44,10 @@ function fakePush(granted: boolean) {
   return { provider, calls };
 }
 
-async function renderProfile(profile: Record<string, unknown>) {
+// Some profiles lack a field the back end promises, the member_id among them.
+async function renderProfile(profile: Partial<Member>) {
   return renderWithStore(<ProfilePage route={routeOf('ProfilePage')} />, (store) => {
-    store.dispatch(saveProfile({ profile }));
+    store.dispatch(saveProfile({ profile: profile as Member }));
   });
 }
 

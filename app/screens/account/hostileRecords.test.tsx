@@ -78,7 +78,7 @@ describe.each(HOSTILE_VALUES)('a field holding %s', (_label, value, line) => {
   it('draws the side menu with the safe name, e-mail and category names', async () => {
     await renderWithStore(<SideMenu />, (store) => {
       store.dispatch(saveProfile({ profile: memberHolding(value) as never }));
-      store.dispatch(getCategory({ category: [{ cat_id: value, catName_th: value }, { cat_id: 2, catName_th: value }] }));
+      store.dispatch(getCategory({ category: [{ cat_id: value, catName_th: value }, { cat_id: 2, catName_th: value }] as never }));
     });
     expect(await screen.findByTestId('side-menu')).toBeTruthy();
     expect(screen.getByTestId('side-menu-email').props.children).toBe(line);

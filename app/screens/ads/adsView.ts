@@ -4,9 +4,9 @@
 import { bannerAdsMailPicture, bannerAdsPicture, advertisingPicture, exhibitionDetailPicture } from '../../services/pictures';
 import { currentAddressText } from '../../services/currentAddress';
 import { flagEquals, isFlagOn, isRecord, readDetail, readPerLanguage, type Id } from '../../services/records';
-import { randomPartSelector } from '../../services/selectors';
 import { decimalText, displayText, LINE_TEXT_LIMIT } from '../../services/text';
 import type { BannerEnquiry } from '../../store/actions';
+import { randomPartSelector } from '../../store/selectors';
 
 type Loose = Record<string, unknown>;
 
@@ -18,8 +18,8 @@ export function recordsOf(stored: unknown): Loose[] {
 const draw = () => decimalText(Math.random());
 
 // One random part per list, drawn when the list arrives or a language changes.
-export const exhibitionRandomPart = randomPartSelector('products.bannerExhibition', draw);
-export const advertisingRandomPart = randomPartSelector('products.advertising', draw);
+export const exhibitionRandomPart = randomPartSelector((state) => state.products.bannerExhibition, draw);
+export const advertisingRandomPart = randomPartSelector((state) => state.products.advertising, draw);
 
 /** A fresh random part, for the pictures of a list a screen keeps as it was when it opened. */
 export const freshRandomPart = draw;

@@ -3,6 +3,7 @@ import React from 'react';
 import { Image } from 'react-native';
 import { listBrandLeft, rightList } from '../../components/optionLists';
 import { Localizer } from '../../services/Localizer';
+import type { Brand } from '../../services/records';
 import { changeLanguage, saveBrands, saveLangProduct } from '../../store/actions';
 import { renderWithStore, routeOf } from '../../testing/renderWithStore';
 import { AllBrandsPage } from './AllBrandsPage';
@@ -22,7 +23,7 @@ async function open(brands: unknown, params: Record<string, unknown> = PARAMS) {
   Localizer.locale = 'en';
   return renderWithStore(<AllBrandsPage route={routeOf('AllBrandsPage', params)} />, (store) => {
     store.dispatch(changeLanguage({ language: 'en' }));
-    store.dispatch(saveBrands({ brands: brands as Record<string, unknown>[] }));
+    store.dispatch(saveBrands({ brands: brands as Brand[] }));
     store.dispatch(saveLangProduct({ langProduct: [{ lang_codeName: 'zh', lang_name: '中文' }] }));
   });
 }

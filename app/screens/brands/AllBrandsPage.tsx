@@ -8,11 +8,12 @@ import { navigate } from '../../navigation/navActions';
 import { brandListParams } from '../../navigation/routeParams';
 import type { ScreenProps } from '../../navigation/screenTypes';
 import { useLocaleRedraw } from '../../navigation/useLocaleRedraw';
-import { brandLogo, brandsRandomPart } from '../../services/brandCouponPictures';
+import { brandLogo } from '../../services/brandCouponPictures';
 import { Localizer } from '../../services/Localizer';
 import { isRecord, readPerLanguage, type Id } from '../../services/records';
 import { displayText, LINE_TEXT_LIMIT } from '../../services/text';
 import type { AppDispatch, RootState } from '../../store';
+import { brandsRandomPart } from '../../store/selectors';
 
 const LOGO = 80;
 const NO_BRANDS: readonly Record<string, unknown>[] = [];

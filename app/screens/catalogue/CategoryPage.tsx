@@ -5,10 +5,11 @@ import { colors, typeScale } from '../../theme';
 import { navigate } from '../../navigation/navActions';
 import type { ScreenProps } from '../../navigation/screenTypes';
 import { useLocaleRedraw } from '../../navigation/useLocaleRedraw';
-import { categoryPicture, categoryRandomPart } from '../../services/pictures';
+import { categoryPicture } from '../../services/pictures';
 import { readPerLanguage, type Id } from '../../services/records';
 import { displayText, LINE_TEXT_LIMIT } from '../../services/text';
 import type { AppDispatch, RootState } from '../../store';
+import { categoryRandomPart } from '../../store/selectors';
 
 const PICTURE = 70;
 

@@ -13,10 +13,10 @@ import { copyToClipboard } from '../../platform/clipboard';
 import { showToast } from '../../platform/toast';
 import { useWindowSize } from '../../platform/window';
 import { Localizer, type TranslationKey } from '../../services/Localizer';
-import { productsMemberRandomPart } from '../../services/pictures';
 import { displayText, LINE_TEXT_LIMIT } from '../../services/text';
 import type { RootState } from '../../store';
 import { getProductId } from '../../store/actions';
+import { productsMemberRandomPart } from '../../store/selectors';
 import {
   addressLines,
   callSeller,

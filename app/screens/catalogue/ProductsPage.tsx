@@ -10,11 +10,12 @@ import type { ScreenProps } from '../../navigation/screenTypes';
 import { useLocaleRedraw } from '../../navigation/useLocaleRedraw';
 import { useWindowSize } from '../../platform/window';
 import { Localizer } from '../../services/Localizer';
-import { productSmallPicture, productsRandomPart } from '../../services/pictures';
+import { productSmallPicture } from '../../services/pictures';
 import { isRecord, readDetail, type Id } from '../../services/records';
 import { displayText, LINE_TEXT_LIMIT } from '../../services/text';
 import type { AppDispatch, AppStore, RootState } from '../../store';
 import { getProduct, setLangProduct, type AnyStoreAction } from '../../store/actions';
+import { productsRandomPart } from '../../store/selectors';
 import { ProductTile, tileHeight, type TileItem } from './ProductTile';
 
 const GAP = 8;

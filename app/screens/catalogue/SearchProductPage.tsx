@@ -9,11 +9,12 @@ import { productDetailParams, sellerListParams, type ProductLanguage } from '../
 import type { ScreenProps } from '../../navigation/screenTypes';
 import { useLocaleRedraw } from '../../navigation/useLocaleRedraw';
 import { Localizer } from '../../services/Localizer';
-import { companyRandomPart, memberPicture, productSearchRandomPart, productSmallPicture } from '../../services/pictures';
+import { memberPicture, productSmallPicture } from '../../services/pictures';
 import { isRecord, readDetail, type Id } from '../../services/records';
 import { displayText, LINE_TEXT_LIMIT } from '../../services/text';
 import type { AppDispatch, RootState } from '../../store';
 import { searchProduct } from '../../store/actions';
+import { companyRandomPart, productSearchRandomPart } from '../../store/selectors';
 
 type Row =
   | { kind: 'product'; key: string; record: Record<string, unknown>; name: string; picture: string }

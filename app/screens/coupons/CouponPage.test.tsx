@@ -3,6 +3,7 @@ import React from 'react';
 import { Image } from 'react-native';
 import { couponOrder, rightList } from '../../components/optionLists';
 import { Localizer } from '../../services/Localizer';
+import type { Coupon } from '../../services/records';
 import { changeLanguage, saveLangProduct, saveProduct } from '../../store/actions';
 import { renderWithStore, routeOf } from '../../testing/renderWithStore';
 import { CouponPage } from './CouponPage';
@@ -30,7 +31,7 @@ async function open(coupons: unknown, language: 'th' | 'en' = 'en') {
   Localizer.locale = language;
   return renderWithStore(<CouponPage route={routeOf('CouponPage', PARAMS)} />, (store) => {
     store.dispatch(changeLanguage({ language }));
-    store.dispatch(saveProduct({ coupons: coupons as Record<string, unknown>[] }));
+    store.dispatch(saveProduct({ coupons: coupons as Coupon[] }));
     store.dispatch(saveLangProduct({ langProduct: LANGUAGES }));
   });
 }

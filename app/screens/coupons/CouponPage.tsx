@@ -11,12 +11,13 @@ import { sellerListParams } from '../../navigation/routeParams';
 import type { ScreenProps } from '../../navigation/screenTypes';
 import { useLocaleRedraw } from '../../navigation/useLocaleRedraw';
 import { useWindowSize } from '../../platform/window';
-import { couponsRandomPart, couponTilePicture } from '../../services/brandCouponPictures';
+import { couponTilePicture } from '../../services/brandCouponPictures';
 import { Localizer } from '../../services/Localizer';
 import { isRecord, readPerLanguage, type Id } from '../../services/records';
 import { displayText, LINE_TEXT_LIMIT } from '../../services/text';
 import type { AppDispatch, AppStore, RootState } from '../../store';
 import { showPopup } from '../../store/actions';
+import { couponsRandomPart } from '../../store/selectors';
 import { isCouponExpired, todayText } from './couponExpiry';
 
 /** The coupon picture is as wide as the window and 34/75 of it high. */

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { couponOrder, leftList, listBrandLeft, listExhibition, rightList } from '../../components/optionLists';
 import { Localizer } from '../../services/Localizer';
+import type { BannerAd } from '../../services/records';
 import { changeLanguage, saveLangProduct, saveProduct } from '../../store/actions';
 import { HOSTILE_VALUES } from '../../testing/hostileValues';
 import { renderWithStore, routeOf } from '../../testing/renderWithStore';
@@ -146,7 +147,7 @@ describe('Home', () => {
     const { store } = await open();
     expect(screen.getByTestId('home-ads-picture-0').props.source).toBe(screen.getByTestId('home-vip-picture-0').props.source);
     act(() => {
-      store.dispatch(saveProduct({ bannerAds: [{ ads_id: 5 }, { title: 'no id' }] }));
+      store.dispatch(saveProduct({ bannerAds: [{ ads_id: 5 }, { title: 'no id' }] as BannerAd[] }));
     });
     const ad = uri('home-ads-picture-0');
     const tile = uri('home-tile-picture-คูปอง');

@@ -26,12 +26,12 @@ import {
   exhibitionBannerPicture,
   HOME_TILES,
   homeTilePicture,
-  homeTilesRandomPart,
   vipBannerPicture,
   type HomeTile,
 } from '../../services/pictures';
 import type { Id } from '../../services/records';
 import type { AppDispatch, RootState } from '../../store';
+import { homeTilesRandomPart } from '../../store/selectors';
 
 /** Height to width of the carousels (the banner pictures are 1125 by 514). */
 const CAROUSEL_RATIO = 514 / 1125;
