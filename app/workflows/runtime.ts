@@ -129,9 +129,9 @@ export function watchLatest(type: ActionType, worker: Worker<never>) {
   return takeLatest(type, guardedWorker);
 }
 
-/** Device writes are started and not waited for; a failed write is not noticed. */
+/** Device writes are started and not waited for; a failed write changes nothing for the worker. */
 export function startWrite<K extends LocalStoreKey>(key: K, value: LocalStoreValues[K]): void {
-  LocalStore.setItem(key, value).catch(() => undefined);
+  LocalStore.setItem(key, value).catch((error: unknown) => reportFailure(`write ${key}`, error));
 }
 
 /**
