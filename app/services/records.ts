@@ -11,6 +11,12 @@ export type Flag = number | string | boolean;
 /** Prices are numbers or numeric texts. */
 export type Price = number | string;
 
+/**
+ * A record that names no field: what a record field of the store holds before anything is
+ * stored there, and the placeholder that ends a stock-filtered list.
+ */
+export type EmptyRecord = { [field: string]: undefined };
+
 /** Fields this app does not read, kept as they came. */
 export interface OpenRecord {
   [field: string]: unknown;

@@ -13,6 +13,7 @@ import type {
   Company,
   Coupon,
   CouponType,
+  EmptyRecord,
   Exhibition,
   Id,
   Member,
@@ -75,8 +76,7 @@ export interface RegisterData {
   password: string;
 }
 
-/** A record that names no field: what a record field holds before anything is stored there. */
-export type EmptyRecord = { [field: string]: undefined };
+export type { EmptyRecord } from '../services/records';
 
 export interface ConfigState {
   /** Any code the device held at start-up, not only "th" and "en". */

@@ -1,6 +1,6 @@
 // The accountWorkflow group: outside sign-in, the session load, password recovery, and the
 // profile, password, bank and language work of the account screens.
-import { all, call, put } from 'redux-saga/effects';
+import { call, put } from 'redux-saga/effects';
 import * as api from '../services/api';
 import { Localizer } from '../services/Localizer';
 import { isTruthy, type SuccessResult } from '../services/records';
@@ -13,12 +13,13 @@ import {
   asList,
   asRecord,
   callTyped,
+  guarded,
   hasMemberId,
-  hideOverlay,
   isErrorReport,
-  reportFailure,
   selectTyped,
-  watchLatest,
+  watchAll,
+  withOverlay,
+  type WatcherTable,
   type WokenBy,
 } from './runtime';
 import { languageSelector, memberIdSelector } from '../store/selectors';
@@ -42,7 +43,7 @@ export function* startService(): Generator<unknown, void, unknown> {
 }
 
 export function* onForgotPass(action: WokenBy<{ email: string }>): Generator<unknown, void, unknown> {
-  try {
+  yield* guarded('onForgotPass', function* () {
     const answer = yield call(api.forgotPassword, { email: action.payload?.email ?? '' });
     // The back end's error report (sent with an error status) says the request was not carried
     // out; a success popup would send the member off to wait for a mail that never comes.
@@ -50,24 +51,21 @@ export function* onForgotPass(action: WokenBy<{ email: string }>): Generator<unk
     // Whatever else it says, the JSON null of an unknown address included: the screen never
     // tells a known address from an unknown one.
     yield put(A.showPopup({ message: successMessage('SUCCESS') }));
-  } catch (error) {
-    reportFailure('onForgotPass', error);
-  }
+  });
 }
 
 export function* onSaveImageProfile(action: WokenBy<{ image: string }>): Generator<unknown, void, unknown> {
-  try {
+  // On a failure the new picture stays on the profile screen; nothing else changes.
+  yield* guarded('onSaveImageProfile', function* () {
     const member_id = yield* selectTyped(memberIdSelector);
     const answer = yield* callTyped(api.uploadImageProfile, { member_id, image: action.payload?.image ?? '' });
     if (isTruthy(answer)) yield put(A.saveProfile({ updateImage: Math.random() }));
-  } catch {
-    // the new picture stays on the profile screen; nothing else changes
-  }
+  });
 }
 
 export function* onEditUserService(action: WokenBy<api.EditUserForm>): Generator<unknown, void, unknown> {
-  yield put(A.showSpinner());
-  try {
+  // On a failure the form stays as it was.
+  yield* withOverlay('onEditUserService', function* () {
     const answer = yield* callTyped(api.editUserService, action.payload as api.EditUserForm);
     if (hasMemberId(answer)) {
       yield put(A.saveProfile({ profile: answer }));
@@ -76,18 +74,13 @@ export function* onEditUserService(action: WokenBy<api.EditUserForm>): Generator
       // An error report or an empty answer must not take the place of the member's profile.
       yield put(A.showPopup({ message: failureMessage('ERROR') }));
     }
-  } catch {
-    // the form stays as it was
-  } finally {
-    yield* hideOverlay();
-  }
+  });
 }
 
 export function* onChangePasswordService(
   action: WokenBy<{ oldPassword: string; newPassword: string }>,
 ): Generator<unknown, void, unknown> {
-  yield put(A.showSpinner());
-  try {
+  yield* withOverlay('onChangePasswordService', function* () {
     const member_id = yield* selectTyped(memberIdSelector);
     const answer = asRecord(
       yield* callTyped(api.changePasswordService, {
@@ -101,33 +94,25 @@ export function* onChangePasswordService(
     } else {
       yield put(A.showPopup({ message: failureMessage('ERROR') }));
     }
-  } catch {
-    // no connection or an empty answer: nothing to tell
-  } finally {
-    yield* hideOverlay();
-  }
+  });
 }
 
 export function* onGetBankService(): Generator<unknown, void, unknown> {
-  yield put(A.showSpinner());
-  try {
+  // On a failure the list keeps what it had.
+  yield* withOverlay('onGetBankService', function* () {
     const member_id = yield* selectTyped(memberIdSelector);
     const bank = asList(yield* callTyped(api.getBankService, { member_id }));
     yield put(A.saveBank({ bank }));
-  } catch {
-    // the list keeps what it had
-  } finally {
-    yield* hideOverlay();
-  }
+  });
 }
 
 type BankSave = (data: never) => Promise<SuccessResult>;
 
 /** Adding and changing an account: one procedure over two operations. */
-function bankSave(operation: BankSave) {
+function bankSave(operation: BankSave, where: string) {
   return function* (action: WokenBy): Generator<unknown, void, unknown> {
-    yield put(A.showSpinner());
-    try {
+    // On a failure the form stays with its texts.
+    yield* withOverlay(where, function* () {
       const member_id = yield* selectTyped(memberIdSelector);
       const answer = asRecord(yield* callTyped(operation, { ...(action.payload ?? {}), member_id } as never));
       if (isTruthy(answer.isSuccess)) {
@@ -135,39 +120,35 @@ function bankSave(operation: BankSave) {
         yield call(onGetBankService);
         yield put(navigate('BankPage'));
       }
-    } catch {
-      // the form stays with its texts
-    } finally {
-      yield* hideOverlay();
-    }
+    });
   };
 }
 
-export const onInsertBankService = bankSave(api.insertBankService);
-export const onUpdateBankService = bankSave(api.updateBankService);
+export const onInsertBankService = bankSave(api.insertBankService, 'onInsertBankService');
+export const onUpdateBankService = bankSave(api.updateBankService, 'onUpdateBankService');
 
 /** Re-orders the category tree for the language the Localizer now holds. */
 export function* changeLanguage(): Generator<unknown, void, unknown> {
-  try {
+  yield* guarded('changeLanguage', function* () {
     yield call(loadOrderedCategories, Localizer.locale);
-  } catch (error) {
-    reportFailure('changeLanguage', error);
-  }
+  });
 }
 
+export const accountWorkflowWatchers: WatcherTable = [
+  [T.SAVE_IMAGE_PROFILE, onSaveImageProfile],
+  [T.SOCIAL_LOGIN, onSocialLoginService],
+  [T.EDIT_PROFILE, onEditUserService],
+  [T.CHANGE_PASSWORD, onChangePasswordService],
+  [T.INSERT_BANK, onInsertBankService],
+  [T.GET_BANK, onGetBankService],
+  [T.UPDATE_BANK, onUpdateBankService],
+  [T.CALL_API, startService],
+  [T.FORGOT_PASS, onForgotPass],
+  [T.SET_LANGUAGE, changeLanguage],
+  [T.APPLE_ID_REGISTER, onAppleIdRegisterService],
+  [T.APPLE_ID_LOGIN, onAppleIdLoginService],
+];
+
 export function* accountWorkflow() {
-  yield all([
-    watchLatest(T.SAVE_IMAGE_PROFILE, onSaveImageProfile),
-    watchLatest(T.SOCIAL_LOGIN, onSocialLoginService),
-    watchLatest(T.EDIT_PROFILE, onEditUserService),
-    watchLatest(T.CHANGE_PASSWORD, onChangePasswordService),
-    watchLatest(T.INSERT_BANK, onInsertBankService),
-    watchLatest(T.GET_BANK, onGetBankService),
-    watchLatest(T.UPDATE_BANK, onUpdateBankService),
-    watchLatest(T.CALL_API, startService),
-    watchLatest(T.FORGOT_PASS, onForgotPass),
-    watchLatest(T.SET_LANGUAGE, changeLanguage),
-    watchLatest(T.APPLE_ID_REGISTER, onAppleIdRegisterService),
-    watchLatest(T.APPLE_ID_LOGIN, onAppleIdLoginService),
-  ]);
+  yield* watchAll(accountWorkflowWatchers);
 }

@@ -1,17 +1,16 @@
 // The addressWorkflow group, the address workflow: the member's address book and its current address.
-import { all, put } from 'redux-saga/effects';
+import { put } from 'redux-saga/effects';
 import * as api from '../services/api';
 import { Localizer, type TranslationKey } from '../services/Localizer';
 import { isFlagOn, isRecord, type Id, type SaveAddressResult } from '../services/records';
 import { navigate } from '../navigation/navActions';
 import type { NavTarget } from '../navigation/routes';
-import type { ActionType } from '../store/actionTypes';
 import * as T from '../store/actionTypes';
 import type { LooseRecord } from '../store/actions';
 import * as A from '../store/actions';
 import { memberIdSelector } from '../store/selectors';
 import { failureMessage, successMessage } from '../components/popupMessages';
-import { asList, callTyped, hideOverlay, reportFailure, selectTyped, watchLatest, type WokenBy, type Worker } from './runtime';
+import { asList, callTyped, guarded, selectTyped, watchAll, withOverlay, type WatcherTable, type WokenBy } from './runtime';
 
 /** Where a successful save leads when the form names no route. */
 export const DEFAULT_ADDRESS_PAGE = 'AddressPage';
@@ -65,8 +64,7 @@ type AddressSave = (data: never) => Promise<SaveAddressResult>;
 /** Saving a new address and changing one: the same steps over two operations. */
 function addressSave(operation: AddressSave, where: string) {
   return function* (action: WokenBy): Generator<unknown, void, unknown> {
-    yield put(A.showSpinner());
-    try {
+    yield* withOverlay(where, function* () {
       const record = isRecord(action.payload) ? action.payload : {};
       let outcome: SaveAddressResult | undefined = undefined;
       const missing = firstMissingField(record);
@@ -78,11 +76,7 @@ function addressSave(operation: AddressSave, where: string) {
       // Reloaded also when nothing was sent: the book then shows what the back end holds.
       yield put(A.loadAddress());
       if (isRecord(outcome) && isFlagOn(outcome.isSaveAddress)) yield* openSuccessPopup(record.page);
-    } catch (error) {
-      reportFailure(where, error);
-    } finally {
-      yield* hideOverlay();
-    }
+    });
   };
 }
 
@@ -90,45 +84,33 @@ export const onSaveAddress = addressSave(api.saveAddress, 'onSaveAddress');
 export const onUpdateAddress = addressSave(api.updateAddress, 'onUpdateAddress');
 
 export function* fetchAddress(): Generator<unknown, void, unknown> {
-  try {
+  yield* guarded('fetchAddress', function* () {
     const member_id = (yield* selectTyped(memberIdSelector)) ?? 0;
     // Anything but a list (an error record, null) leaves the book as it was.
     const address = asList(yield* callTyped(api.getAddress, { member_id }));
     yield put(A.getAddress({ address }));
-  } catch (error) {
-    reportFailure('fetchAddress', error);
-  }
+  });
 }
 
 export function* onRemoveAddress(action: WokenBy<{ address_id: Id }>): Generator<unknown, void, unknown> {
-  yield put(A.showSpinner());
-  try {
+  yield* withOverlay('onRemoveAddress', function* () {
     const answer = yield* callTyped(api.removeAddress, { address_id: action.payload?.address_id as Id });
     if (isRecord(answer) && isFlagOn(answer.isRemoveAddress)) yield put(A.loadAddress());
-  } catch (error) {
-    reportFailure('onRemoveAddress', error);
-  } finally {
-    yield* hideOverlay();
-  }
+  });
 }
 
 export function* onSelectAddress(action: WokenBy<{ address_id: Id; member_id: Id }>): Generator<unknown, void, unknown> {
-  yield put(A.showSpinner());
-  try {
+  yield* withOverlay('onSelectAddress', function* () {
     const answer = yield* callTyped(api.selectAddress, {
       address_id: action.payload?.address_id as Id,
       member_id: action.payload?.member_id as Id,
     });
     // Which address is current is the back end's word, read from the reloaded list.
     if (isRecord(answer) && isFlagOn(answer.isSetActive)) yield put(A.loadAddress());
-  } catch (error) {
-    reportFailure('onSelectAddress', error);
-  } finally {
-    yield* hideOverlay();
-  }
+  });
 }
 
-export const addressWorkflowWatchers: readonly (readonly [ActionType, Worker<never>])[] = [
+export const addressWorkflowWatchers: WatcherTable = [
   [T.SAVE_ADDRESS, onSaveAddress],
   [T.UPDATE_ADDRESS, onUpdateAddress],
   [T.LOAD_ADDRESS, fetchAddress],
@@ -137,5 +119,5 @@ export const addressWorkflowWatchers: readonly (readonly [ActionType, Worker<nev
 ];
 
 export function* addressWorkflow() {
-  yield all(addressWorkflowWatchers.map(([type, worker]) => watchLatest(type, worker)));
+  yield* watchAll(addressWorkflowWatchers);
 }

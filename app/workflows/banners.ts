@@ -1,14 +1,25 @@
 // The bannerWorkflow group, the banner and advertising workflow: banner packages and their
 // enquiries, VIP banners, exhibitions and advertising.
-import { all, put } from 'redux-saga/effects';
+import { put } from 'redux-saga/effects';
 import * as api from '../services/api';
 import { flagEquals } from '../services/records';
-import type { ActionType } from '../store/actionTypes';
 import * as T from '../store/actionTypes';
 import type { BannerEnquiry } from '../store/actions';
 import * as A from '../store/actions';
 import { failureMessage, successGoingHome } from '../components/popupMessages';
-import { AnswerShapeError, asList, callTyped, hideOverlay, isErrorReport, reportFailure, watchLatest, type WokenBy, type Worker } from './runtime';
+import {
+  AnswerShapeError,
+  asList,
+  callTyped,
+  guarded,
+  isErrorReport,
+  reportFailure,
+  storeList,
+  watchAll,
+  withOverlay,
+  type WatcherTable,
+  type WokenBy,
+} from './runtime';
 
 // A list answer that is not a list counts as a failed request everywhere here: the store keeps
 // what it had, and the screens keep drawing it.
@@ -16,15 +27,9 @@ import { AnswerShapeError, asList, callTyped, hideOverlay, isErrorReport, report
 /** The banner packages and the VIP banners: one request, one list, under the overlay. */
 function bannerListWorker(operation: () => Promise<unknown>, field: 'bannerAds' | 'bannerVip', where: string) {
   return function* (): Generator<unknown, void, unknown> {
-    yield put(A.showSpinner());
-    try {
-      const list = asList(yield* callTyped(operation));
-      yield put(A.saveProduct({ [field]: list }));
-    } catch (error) {
-      reportFailure(where, error);
-    } finally {
-      yield* hideOverlay();
-    }
+    yield* withOverlay(where, function* () {
+      yield* storeList(field, yield* callTyped(operation));
+    });
   };
 }
 
@@ -34,24 +39,19 @@ export const fetchBannerVip = bannerListWorker(api.vipService, 'bannerVip', 'fet
 export function* fetchBannerExhibition(
   action: WokenBy<{ filter?: 'year' | '' | null }>,
 ): Generator<unknown, void, unknown> {
-  yield put(A.showSpinner());
-  try {
+  yield* withOverlay('fetchBannerExhibition', function* () {
     const everything = asList(yield* callTyped(api.exhibitionService, { filter: 'all' }));
     const chosen = asList(yield* callTyped(api.exhibitionService, { filter: action.payload?.filter }));
     // Both answers are in before either is stored, so the two lists always change together.
     yield put(A.saveProduct({ bannerExhibitionAll: everything }));
     yield put(A.saveProduct({ bannerExhibition: chosen }));
-  } catch (error) {
-    reportFailure('fetchBannerExhibition', error);
-  } finally {
-    yield* hideOverlay();
-  }
+  });
 }
 
 export function* fetchAdvertising(
   action: WokenBy<{ amount: number; adt_id: string | number; language: string }>,
 ): Generator<unknown, void, unknown> {
-  try {
+  yield* guarded('fetchAdvertising', function* () {
     const payload = action.payload ?? ({} as { amount: number; adt_id: string | number; language: string });
     const advertising = asList(
       yield* callTyped(api.adsService, { amount: payload.amount, adt_id: payload.adt_id, language: payload.language }),
@@ -61,9 +61,7 @@ export function* fetchAdvertising(
     yield put(A.saveProduct({ adt_id: payload.adt_id }));
     yield put(A.saveProduct({ advertising }));
     yield put(A.saveProduct({ advertisingType }));
-  } catch (error) {
-    reportFailure('fetchAdvertising', error);
-  }
+  });
 }
 
 /**
@@ -92,7 +90,7 @@ export function* onSendBanner(action: WokenBy<BannerEnquiry>): Generator<unknown
   }
 }
 
-export const bannerWorkflowWatchers: readonly (readonly [ActionType, Worker<never>])[] = [
+export const bannerWorkflowWatchers: WatcherTable = [
   [T.GET_BANNER_ADS, fetchBannerAds],
   [T.GET_BANNER_VIP, fetchBannerVip],
   [T.GET_BANNER_EXHIBITION, fetchBannerExhibition],
@@ -101,5 +99,5 @@ export const bannerWorkflowWatchers: readonly (readonly [ActionType, Worker<neve
 ];
 
 export function* bannerWorkflow() {
-  yield all(bannerWorkflowWatchers.map(([type, worker]) => watchLatest(type, worker)));
+  yield* watchAll(bannerWorkflowWatchers);
 }

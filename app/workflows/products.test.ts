@@ -6,7 +6,7 @@ import { Localizer } from '../services/Localizer';
 import type { OperationName } from '../services/api';
 import { endAppTest, FakeBackend, HTML_PAGE, OFFLINE, settle, startApp, type BackendTable, type Fields, type RunningApp } from '../testing/harness';
 import { leftList, sellerStockList } from '../components/optionLists';
-import { LAST_PRODUCT_LIMIT } from './products';
+import { LAST_PRODUCT_LIMIT } from '../services/productLists';
 import { productSmallPicture } from '../services/pictures';
 import type { Product } from '../services/records';
 import { productDetailRandomPart, productsRandomPart } from '../store/selectors';

@@ -1,16 +1,23 @@
-// The productWorkflow group, the product and coupon workflow: product lists and their order, the
-// recently viewed list, search, product detail and quotes, and the coupon lists.
-import { all, put } from 'redux-saga/effects';
+// The product half of the product and coupon workflow: product lists and their order, the
+// recently viewed list, search, product detail and quotes. The list logic itself is in
+// `services/productLists.ts`; the coupon workers are in `coupons.ts`.
+import { put } from 'redux-saga/effects';
 import * as api from '../services/api';
 import { LocalStore } from '../services/LocalStore';
-import { sortByName } from '../services/ordering';
-import { detailPath, flagEquals, isFlagOn, isRecord, isTruthy, type Id, type Product } from '../services/records';
-import type { ActionType } from '../store/actionTypes';
+import {
+  filterSellerStock,
+  filterStock,
+  idKey,
+  nextLastProducts,
+  orderedByDate,
+  orderedByName,
+  type StockFilter,
+} from '../services/productLists';
+import { isRecord, isTruthy, type Id, type Product } from '../services/records';
 import * as T from '../store/actionTypes';
 import type { QuoteFields } from '../store/actions';
 import * as A from '../store/actions';
 import type { ProductsState } from '../store/reducers';
-import type { EmptyRecord } from '../store/types';
 import { languageSelector, orderTypeSelector, productSelector } from '../store/selectors';
 import { successGoingHome } from '../components/popupMessages';
 import {
@@ -18,121 +25,22 @@ import {
   asList,
   asRecord,
   callTyped,
-  hideOverlay,
+  guarded,
   isErrorReport,
   reportFailure,
   selectTyped,
   startWrite,
-  watchLatest,
+  storeList,
+  withOverlay,
+  type WatcherTable,
   type WokenBy,
-  type Worker,
 } from './runtime';
-
-/** How many products the device remembers as recently viewed. */
-export const LAST_PRODUCT_LIMIT = 12;
 
 /** The shortest search text that is sent. */
 export const MIN_SEARCH_LENGTH = 3;
 
 type OrderType = ProductsState['orderType'];
 type ProductListEntry = ProductsState['products'][number];
-
-// ---------------------------------------------------------------------------------------------
-// Ordering and filtering: plain functions over lists, never over the stored list itself, so a
-// screen holding the old list sees a new one and redraws.
-
-/** A copy of `list` in Thai-aware order of each record's name in `language`. */
-export function orderedByName<T>(list: readonly T[], language: string): T[] {
-  return sortByName(asList<T>(list).slice(), detailPath(language, 'detail_name'));
-}
-
-// A creation stamp as it can arrive: a number, a numeric text or a date-time text. Numbers and
-// numeric texts compare as numbers ("10" after "9"), other texts by character, and a record
-// without a stamp counts as the oldest. In the back end's own data every stamp is of one kind,
-// so this is the direct comparison; the kinds only keep the order total when they are mixed.
-type Stamp = { kind: 0; value: number } | { kind: 1; value: string } | { kind: 2; value: 0 };
-
-function stampOf(record: unknown): Stamp {
-  const raw = isRecord(record) ? record.pro_create : undefined;
-  if (typeof raw === 'number' && Number.isFinite(raw)) return { kind: 0, value: raw };
-  if (typeof raw === 'string' && raw.trim() !== '') {
-    const number = Number(raw);
-    return Number.isFinite(number) ? { kind: 0, value: number } : { kind: 1, value: raw };
-  }
-  return { kind: 2, value: 0 };
-}
-
-/** Newest first; equal stamps keep their order. The stamps are read once per record. */
-export function orderedByDate<T>(list: readonly T[]): T[] {
-  const items = asList<T>(list);
-  const stamps = items.map(stampOf);
-  const order = items.map((_, index) => index);
-  order.sort((a, b) => {
-    const sa = stamps[a];
-    const sb = stamps[b];
-    if (sa.kind !== sb.kind) return sa.kind - sb.kind;
-    if (sa.value !== sb.value) return sa.value > sb.value ? -1 : 1;
-    return a - b;
-  });
-  return order.map((index) => items[index]);
-}
-
-/**
- * The record that ends a stock-filtered list: it has no fields, so no name and no tile, and it
- * keeps the list from being empty so that the list screen keeps its menu bar.
- */
-export function placeholderRecord(): EmptyRecord {
-  return {};
-}
-
-export type StockFilter = 'clearance' | 'inStock' | 'outOfStock';
-
-/** The clearance records of a fresh answer; the stock filters end with the placeholder. */
-export function filterStock(list: readonly unknown[], filter: StockFilter): (Product | EmptyRecord)[] {
-  const onSale = asList(list).filter((record): record is Product => isRecord(record) && isFlagOn(record.is_sale));
-  if (filter === 'clearance') return onSale;
-  const stock = filter === 'inStock' ? 1 : 0;
-  return [...onSale.filter((record) => flagEquals(record.have_stock, stock)), placeholderRecord()];
-}
-
-/**
- * One seller's products in stock, or sold out, ending with the placeholder like the clearance
- * filters: a seller's list holds products on sale and not, and only the stock decides.
- */
-export function filterSellerStock(list: readonly unknown[], filter: Exclude<StockFilter, 'clearance'>): (Product | EmptyRecord)[] {
-  const stock = filter === 'inStock' ? 1 : 0;
-  const kept = asList(list).filter((record): record is Product => isRecord(record) && flagEquals(record.have_stock, stock));
-  return [...kept, placeholderRecord()];
-}
-
-/** The text of an identifier, so that 7 and "7" name the same product. */
-function idKey(id: unknown): string | undefined {
-  if (typeof id === 'number' && Number.isFinite(id)) return String(id);
-  if (typeof id === 'string' && id.trim() !== '') return id;
-  return undefined;
-}
-
-/**
- * The recently viewed list after `viewed` was opened, oldest first: when the list is full the
- * oldest record makes room, `viewed` goes to the end, and only the first record of each
- * `pro_id` stays. A product seen again keeps its old place, so in a full list it still costs the
- * oldest its place (the list shrinks to 11); the oldest one seen again moves to the end.
- */
-export function nextLastProducts(stored: unknown, viewed: Product): Product[] {
-  // A list is expected; anything else on the device counts as no list, and is replaced.
-  const list = (Array.isArray(stored) ? stored : []).filter(isRecord) as Product[];
-  const kept = list.length >= LAST_PRODUCT_LIMIT ? list.slice(1) : list.slice();
-  kept.push(viewed);
-  const seen = new Set<string>();
-  const unique = kept.filter((record) => {
-    const key = idKey(record.pro_id);
-    if (key === undefined) return false;
-    if (seen.has(key)) return false;
-    seen.add(key);
-    return true;
-  });
-  return unique;
-}
 
 /** The recently viewed list as stored, or undefined when none was ever stored. */
 export async function getLastProductsLocal(): Promise<Product[] | undefined> {
@@ -145,14 +53,12 @@ async function readLastProducts(): Promise<unknown[]> {
   try {
     const stored = await getLastProductsLocal();
     return Array.isArray(stored) ? stored : [];
-  } catch {
-    // Not JSON: the next view writes a fresh list over it.
+  } catch (error) {
+    // Not JSON is a stored value of the wrong shape: the next view writes a fresh list over it.
+    reportFailure('readLastProducts', error instanceof SyntaxError ? new AnswerShapeError('a stored list') : error);
     return [];
   }
 }
-
-// ---------------------------------------------------------------------------------------------
-// Workers.
 
 function* saveProducts(fields: Partial<ProductsState>): Generator<unknown, void, unknown> {
   yield put(A.saveProduct(fields));
@@ -169,18 +75,13 @@ function* storeOrdered(list: readonly ProductListEntry[], orderType: OrderType):
 }
 
 export function* fetchProduct(action: WokenBy<{ sub_id: Id }>): Generator<unknown, void, unknown> {
-  yield put(A.showSpinner());
-  try {
+  yield* withOverlay('fetchProduct', function* () {
     const answer = asList(yield* callTyped(api.getProducts, (action.payload ?? {}) as { sub_id: Id }));
     // Read once the answer is here, so that an ordering picked while it loaded is the one used.
     const orderType = (yield* selectTyped(orderTypeSelector)) ?? '';
     // Stored once, already ordered: the grid draws the new list one time only.
     yield* storeOrdered(answer, orderType);
-  } catch (error) {
-    reportFailure('fetchProduct', error);
-  } finally {
-    yield* hideOverlay();
-  }
+  });
 }
 
 /** The list on screen; anything but a list ends the ordering worker. */
@@ -190,32 +91,23 @@ function* storedList(): Generator<unknown, ProductListEntry[], unknown> {
 }
 
 export function* orderName(): Generator<unknown, void, unknown> {
-  try {
+  yield* guarded('orderName', function* () {
     yield* storeOrdered(yield* storedList(), 'ORDER_NAME');
-  } catch (error) {
-    reportFailure('orderName', error);
-  }
+  });
 }
 
 export function* orderDate(): Generator<unknown, void, unknown> {
-  try {
+  yield* guarded('orderDate', function* () {
     yield* storeOrdered(yield* storedList(), 'ORDER_DATE');
-  } catch (error) {
-    reportFailure('orderDate', error);
-  }
+  });
 }
 
 export function* fetchLastProduct(): Generator<unknown, void, unknown> {
-  yield put(A.showSpinner());
-  try {
+  yield* withOverlay('fetchLastProduct', function* () {
     const stored = (yield* callTyped(readLastProducts)).filter((record): record is Product => isRecord(record));
     // Listed by creation, newest first, whatever the order of viewing.
     yield* saveProducts({ products: orderedByDate(stored) });
-  } catch (error) {
-    reportFailure('fetchLastProduct', error);
-  } finally {
-    yield* hideOverlay();
-  }
+  });
 }
 
 /** A stock filter's entry on a seller's list names the seller; the clearance page's names nobody. */
@@ -230,8 +122,7 @@ function sellerOf(action: WokenBy<{ member_id?: Id }> | undefined): { member_id:
  */
 function stockWorker(filter: StockFilter, where: string) {
   return function* (action?: WokenBy<{ member_id?: Id }>): Generator<unknown, void, unknown> {
-    yield put(A.showSpinner());
-    try {
+    yield* withOverlay(where, function* () {
       const seller = sellerOf(action);
       if (seller !== null && filter !== 'clearance') {
         const answer = asList(yield* callTyped(api.getProductsByMember, seller));
@@ -240,11 +131,7 @@ function stockWorker(filter: StockFilter, where: string) {
         const answer = asList(yield* callTyped(api.getLastProducts));
         yield* saveProducts({ products: filterStock(answer, filter) });
       }
-    } catch (error) {
-      reportFailure(where, error);
-    } finally {
-      yield* hideOverlay();
-    }
+    });
   };
 }
 
@@ -253,12 +140,10 @@ export const onInStock = stockWorker('inStock', 'onInStock');
 export const onOutStock = stockWorker('outOfStock', 'onOutStock');
 
 export function* onGetLangProduct(): Generator<unknown, void, unknown> {
-  try {
+  yield* guarded('onGetLangProduct', function* () {
     const langProduct = asList(yield* callTyped(api.languageService));
     yield put(A.saveLangProduct({ langProduct }));
-  } catch (error) {
-    reportFailure('onGetLangProduct', error);
-  }
+  });
 }
 
 /** Characters as the member sees them typed, not UTF-16 units. */
@@ -267,7 +152,7 @@ function characterCount(text: string): number {
 }
 
 export function* onSearchProduct(action: WokenBy<{ search: string }>): Generator<unknown, void, unknown> {
-  try {
+  yield* guarded('onSearchProduct', function* () {
     const language = yield* selectTyped(languageSelector);
     const raw = action.payload?.search;
     const search = typeof raw === 'string' ? raw : '';
@@ -276,32 +161,19 @@ export function* onSearchProduct(action: WokenBy<{ search: string }>): Generator
     const found = asList(yield* callTyped(api.searchProduct, { search, language }));
     yield* saveProducts({ productSearch: found });
     yield* saveProducts({ company: sellers });
-  } catch (error) {
-    reportFailure('onSearchProduct', error);
-  }
+  });
 }
 
 export function* fetchProductMember(action: WokenBy<{ member_id: Id }>): Generator<unknown, void, unknown> {
-  try {
-    const answer = asList(
-      yield* callTyped(api.getProductsByMember, (action.payload ?? {}) as { member_id: Id }),
-    );
-    yield* saveProducts({ products: answer });
-  } catch (error) {
-    reportFailure('fetchProductMember', error);
-  }
+  yield* guarded('fetchProductMember', function* () {
+    yield* storeList('products', yield* callTyped(api.getProductsByMember, (action.payload ?? {}) as { member_id: Id }));
+  });
 }
 
 export function* fetchProductBrand(action: WokenBy<{ b_id: Id }>): Generator<unknown, void, unknown> {
-  yield put(A.showSpinner());
-  try {
-    const answer = asList(yield* callTyped(api.getProductsByBrand, (action.payload ?? {}) as { b_id: Id }));
-    yield* saveProducts({ products: answer });
-  } catch (error) {
-    reportFailure('fetchProductBrand', error);
-  } finally {
-    yield* hideOverlay();
-  }
+  yield* withOverlay('fetchProductBrand', function* () {
+    yield* storeList('products', yield* callTyped(api.getProductsByBrand, (action.payload ?? {}) as { b_id: Id }));
+  });
 }
 
 /**
@@ -317,8 +189,7 @@ export function namesNoProduct(answer: unknown): boolean {
 }
 
 export function* fetchProductId(action: WokenBy<{ pro_id: Id }>): Generator<unknown, void, unknown> {
-  yield put(A.showSpinner());
-  try {
+  yield* withOverlay('fetchProductId', function* () {
     const pro_id = action.payload?.pro_id as Id;
     const answer = yield* callTyped(api.productById, { pro_id });
     if (namesNoProduct(answer)) {
@@ -340,15 +211,11 @@ export function* fetchProductId(action: WokenBy<{ pro_id: Id }>): Generator<unkn
     if (missing !== undefined && idKey(missing) === idKey(pro_id)) yield* saveProducts({ productNotFound: undefined });
     const stored = yield* callTyped(readLastProducts);
     startWrite('lastProduct', nextLastProducts(stored, product));
-  } catch (error) {
-    reportFailure('fetchProductId', error);
-  } finally {
-    yield* hideOverlay();
-  }
+  });
 }
 
 export function* onSendQuote(action: WokenBy<QuoteFields>): Generator<unknown, void, unknown> {
-  try {
+  yield* guarded('onSendQuote', function* () {
     const form = action.payload;
     // Without the form's fields there is no quote to send.
     if (!isRecord(form)) return;
@@ -357,60 +224,11 @@ export function* onSendQuote(action: WokenBy<QuoteFields>): Generator<unknown, v
     if (!isRecord(answer) || !isTruthy(answer.isSuccess)) return;
     yield put(A.getNotification());
     yield put(A.showPopup({ message: successGoingHome('SUCCESS') }));
-  } catch (error) {
-    reportFailure('onSendQuote', error);
-  }
+  });
 }
 
-// Coupons: every answer replaces the stored list whole, so the last answer to arrive is the one
-// shown, whichever menu asked for it.
-
-export function* fetchCoupon(): Generator<unknown, void, unknown> {
-  yield put(A.showSpinner());
-  try {
-    const coupons = asList(yield* callTyped(api.getCuponService));
-    yield* saveProducts({ coupons });
-  } catch (error) {
-    reportFailure('fetchCoupon', error);
-  } finally {
-    yield* hideOverlay();
-  }
-}
-
-export function* fetchCouponType(): Generator<unknown, void, unknown> {
-  try {
-    const couponType = asList(yield* callTyped(api.getCouponType));
-    yield* saveProducts({ couponType });
-  } catch (error) {
-    reportFailure('fetchCouponType', error);
-  }
-}
-
-export function* fetchCouponById(action: WokenBy<{ cpType_id: Id }>): Generator<unknown, void, unknown> {
-  yield put(A.showSpinner());
-  try {
-    const cpType_id = action.payload?.cpType_id as Id;
-    const coupons = asList(yield* callTyped(api.getCuponByIdService, { cpType_id }));
-    yield* saveProducts({ coupons });
-  } catch (error) {
-    reportFailure('fetchCouponById', error);
-  } finally {
-    yield* hideOverlay();
-  }
-}
-
-export function* couponOrder(action: WokenBy<{ isExpire: boolean }>): Generator<unknown, void, unknown> {
-  try {
-    // The back end picks the coupons; only the flag travels.
-    const isExpire = action.payload?.isExpire as boolean;
-    const coupons = asList(yield* callTyped(api.getCuponServiceCheckExpire, { isExpire }));
-    yield* saveProducts({ coupons });
-  } catch (error) {
-    reportFailure('couponOrder', error);
-  }
-}
-
-export const productWorkflowWatchers: readonly (readonly [ActionType, Worker<never>])[] = [
+/** Set up first in the product and coupon group, the coupon watchers after them (see `rootWorkflow`). */
+export const productWorkflowWatchers: WatcherTable = [
   [T.GET_PRODUCT, fetchProduct],
   [T.ORDER_NAME, orderName],
   [T.ORDER_DATE, orderDate],
@@ -424,12 +242,4 @@ export const productWorkflowWatchers: readonly (readonly [ActionType, Worker<nev
   [T.GET_PRODUCT_ID, fetchProductId],
   [T.SEND_QUOTE, onSendQuote],
   [T.GET_PRODUCT_BRAND, fetchProductBrand],
-  [T.GET_COUPON, fetchCoupon],
-  [T.GET_COUPON_TYPE, fetchCouponType],
-  [T.GET_COUPON_ID, fetchCouponById],
-  [T.COUPON_ORDER, couponOrder],
 ];
-
-export function* productWorkflow() {
-  yield all(productWorkflowWatchers.map(([type, worker]) => watchLatest(type, worker)));
-}

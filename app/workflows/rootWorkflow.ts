@@ -4,9 +4,16 @@ import { addressWorkflow } from './addresses';
 import { bannerWorkflow } from './banners';
 import { brandWorkflow } from './brands';
 import { notificationWorkflow } from './notifications';
-import { productWorkflow } from './products';
+import { couponWorkflowWatchers } from './coupons';
+import { productWorkflowWatchers } from './products';
 import { loginWorkflow, logoutWorkflow, registerWorkflow } from './session';
+import { watchAll } from './runtime';
 import { languageReannouncer, startupWorkflow } from './startup';
+
+/** The product and coupon workflow, one child: the product watchers first, then the coupon ones. */
+export function* productWorkflow() {
+  yield* watchAll([...productWorkflowWatchers, ...couponWorkflowWatchers]);
+}
 
 /** The eleven long-running children, in the order they start. */
 export const rootChildren = [

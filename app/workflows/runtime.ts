@@ -1,7 +1,8 @@
-import { call, cancelled, put, select, takeLatest, type CallEffect, type SelectEffect } from 'redux-saga/effects';
+import { all, call, cancelled, put, select, takeLatest, type CallEffect, type SelectEffect } from 'redux-saga/effects';
 import type { RootState } from '../store';
 import type { ActionType } from '../store/actionTypes';
-import { hideSpinner, type AnyStoreAction } from '../store/actions';
+import { hideSpinner, saveProduct, showSpinner, type AnyStoreAction } from '../store/actions';
+import type { ProductsState } from '../store/types';
 import { settleSend, takeSend } from '../store/sendTracker';
 import { LocalStore, type LocalStoreKey, type LocalStoreValues } from '../services/LocalStore';
 import { isConnectionFailure, ServiceAnswerError } from '../services/api';
@@ -11,6 +12,12 @@ import { reportCrash } from '../platform/crashReports';
 export type WokenBy<P = Record<string, unknown>> = { type: string; payload?: P };
 
 export type Worker<P = Record<string, unknown>> = (action: WokenBy<P>) => Generator<unknown, void, unknown>;
+
+/** A worker's steps: what runs inside its guarded section. */
+export type Steps = () => Generator<unknown, void, unknown>;
+
+/** A group's watchers: each action type with the worker it wakes, in the order they are set up. */
+export type WatcherTable = readonly (readonly [ActionType, Worker<never>])[];
 
 /** The answer had a form that the next step cannot work with; the guarded section stops there. */
 export class AnswerShapeError extends Error {
@@ -122,9 +129,9 @@ export function watchLatest(type: ActionType, worker: Worker<never>) {
   return takeLatest(type, guardedWorker);
 }
 
-/** Device writes are started and not waited for; a failed write is not noticed. */
+/** Device writes are started and not waited for; a failed write changes nothing for the worker. */
 export function startWrite<K extends LocalStoreKey>(key: K, value: LocalStoreValues[K]): void {
-  LocalStore.setItem(key, value).catch(() => undefined);
+  LocalStore.setItem(key, value).catch((error: unknown) => reportFailure(`write ${key}`, error));
 }
 
 /**
@@ -134,4 +141,51 @@ export function startWrite<K extends LocalStoreKey>(key: K, value: LocalStoreVal
  */
 export function* hideOverlay(): Generator<unknown, void, unknown> {
   if (!(yield cancelled())) yield put(hideSpinner());
+}
+
+/**
+ * A worker's one guarded section: a failure skips the rest of `steps` and goes to the reporter
+ * under `where`, which decides whether it is more than the normal path. Use with `yield*`.
+ */
+export function* guarded(where: string, steps: Steps): Generator<unknown, void, unknown> {
+  try {
+    yield* steps();
+  } catch (error) {
+    reportFailure(where, error);
+  }
+}
+
+/**
+ * The guarded section under the busy overlay: shown before the first step, hidden when the
+ * section ends, however it ends. Use with `yield*`, so that the overlay belongs to the worker's
+ * own task and a newer worker of its type takes it over.
+ */
+export function* withOverlay(where: string, steps: Steps): Generator<unknown, void, unknown> {
+  yield put(showSpinner());
+  try {
+    yield* guarded(where, steps);
+  } finally {
+    yield* hideOverlay();
+  }
+}
+
+/** The fields of the catalogue slice that hold a list. */
+export type ListField = {
+  [K in keyof ProductsState]-?: ProductsState[K] extends readonly unknown[] ? K : never;
+}[keyof ProductsState];
+
+/**
+ * Stores an answer that must be a list under `field` of the catalogue slice. Anything else ends
+ * the guarded section, and the list on screen stays as it was.
+ */
+export function* storeList<K extends ListField>(field: K, answer: unknown): Generator<unknown, void, unknown> {
+  const fields: Partial<ProductsState> = {};
+  // The records are taken as they came: the list is checked, what it holds is not.
+  fields[field] = asList(answer) as ProductsState[K];
+  yield put(saveProduct(fields));
+}
+
+/** A group of latest-wins watchers, set up in the order of its table. */
+export function* watchAll(table: WatcherTable): Generator<unknown, void, unknown> {
+  yield all(table.map(([type, worker]) => watchLatest(type, worker)));
 }

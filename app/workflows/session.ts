@@ -1,12 +1,12 @@
 // Sign-in, sign-out and registration: the loginWorkflow, logoutWorkflow and registerWorkflow groups.
-import { all, call, delay, put } from 'redux-saga/effects';
+import { call, delay, put } from 'redux-saga/effects';
 import * as api from '../services/api';
 import type { Member } from '../services/records';
 import * as A from '../store/actions';
 import * as T from '../store/actionTypes';
 import { navigate } from '../navigation/navActions';
 import { failureMessage } from '../components/popupMessages';
-import { asRecord, callTyped, hasMemberId, hideOverlay, selectTyped, startWrite, watchLatest, type WokenBy } from './runtime';
+import { asRecord, callTyped, guarded, hasMemberId, selectTyped, startWrite, watchAll, withOverlay, type WokenBy } from './runtime';
 import { navSelector, registerSelector } from '../store/selectors';
 
 /** Signs the member in for this run and for the next starts of the app. */
@@ -18,8 +18,7 @@ function* rememberAndEnter(member: Member): Generator<unknown, void, unknown> {
 }
 
 export function* fetchLogin(action: WokenBy<{ email: string; password: string }>): Generator<unknown, void, unknown> {
-  yield put(A.showSpinner());
-  try {
+  yield* withOverlay('fetchLogin', function* () {
     const answer = yield* callTyped(api.login, action.payload ?? { email: '', password: '' });
     if (hasMemberId(answer)) {
       yield call(rememberAndEnter, answer);
@@ -29,38 +28,28 @@ export function* fetchLogin(action: WokenBy<{ email: string; password: string }>
     }
     // Anything else without a member (an error record of a failing server, a list) is a call
     // that did not work, like a lost connection: no verdict on the pair, the fields stay.
-  } catch {
-    // no connection or no JSON: nothing to tell the member
-  } finally {
-    yield* hideOverlay();
-  }
+  });
 }
 
 type SocialOperation = (data: never) => Promise<Member | null>;
 
 /** Social, Apple sign-in and Apple registration: one procedure over three operations. */
-function outsideSignIn(operation: SocialOperation) {
+function outsideSignIn(operation: SocialOperation, where: string) {
   return function* (action: WokenBy): Generator<unknown, void, unknown> {
-    yield put(A.showSpinner());
-    try {
+    yield* withOverlay(where, function* () {
       const answer = yield* callTyped(operation, (action.payload ?? {}) as never);
       // A refusal shows nothing: the member simply stays on the sign-in screen.
       if (hasMemberId(answer)) yield call(rememberAndEnter, answer);
-    } catch {
-      // silent
-    } finally {
-      yield* hideOverlay();
-    }
+    });
   };
 }
 
-export const onSocialLoginService = outsideSignIn(api.socialLoginService);
-export const onAppleIdLoginService = outsideSignIn(api.appleIdLoginService);
-export const onAppleIdRegisterService = outsideSignIn(api.appleIdRegisterService);
+export const onSocialLoginService = outsideSignIn(api.socialLoginService, 'onSocialLoginService');
+export const onAppleIdLoginService = outsideSignIn(api.appleIdLoginService, 'onAppleIdLoginService');
+export const onAppleIdRegisterService = outsideSignIn(api.appleIdRegisterService, 'onAppleIdRegisterService');
 
 export function* removeProfile(): Generator<unknown, void, unknown> {
-  yield put(A.showSpinner());
-  try {
+  yield* withOverlay('removeProfile', function* () {
     yield delay(3000);
     yield put(A.removeProfile({ profile: {} }));
     startWrite('login', null);
@@ -69,9 +58,7 @@ export function* removeProfile(): Generator<unknown, void, unknown> {
     // whose Send would register the same pending form again; show the sign-in form instead.
     const nav = yield* selectTyped(navSelector);
     if (nav.stacks.Login.some((route) => route.routeName === 'LoginPage')) yield put(navigate('LoginPage'));
-  } finally {
-    yield* hideOverlay();
-  }
+  });
 }
 
 const LOCAL_RUN = "(?:[^\\s@<>()\\[\\]\\\\.,;:\"]+)";
@@ -87,8 +74,7 @@ export function validateEmail(text: string): boolean {
 type RegisterForm = { fullname: string; email: string; password: string; rePassword: string; isCheck?: boolean };
 
 export function* onRegister(action: WokenBy<RegisterForm>): Generator<unknown, void, unknown> {
-  yield put(A.showSpinner());
-  try {
+  yield* withOverlay('onRegister', function* () {
     const form = action.payload ?? ({} as RegisterForm);
     const { fullname, email, password, rePassword } = form;
     if ([fullname, email, password, rePassword].some((value) => value === '' || value == null)) {
@@ -101,24 +87,20 @@ export function* onRegister(action: WokenBy<RegisterForm>): Generator<unknown, v
       yield put(A.saveProfile({ register: { fullname, email, password } }));
       yield put(navigate('ConditionPage'));
     }
-  } catch {
-    // silent
-  } finally {
-    yield* hideOverlay();
-  }
+  });
 }
 
 export function* onGetCondition(): Generator<unknown, void, unknown> {
-  try {
+  // On a failure the terms screen keeps what it had.
+  yield* guarded('onGetCondition', function* () {
     const answer = asRecord(yield* callTyped(api.getCondition));
     yield put(A.saveProfile({ conditionPage: answer }));
-  } catch {
-    // the terms screen keeps what it had
-  }
+  });
 }
 
 export function* onRegisterDb(): Generator<unknown, void, unknown> {
-  try {
+  // On a failure the member stays on the terms screen.
+  yield* guarded('onRegisterDb', function* () {
     const pending = yield* selectTyped(registerSelector);
     // Sent as it is stored. Before any accepted REGISTER that is the empty record, which goes as
     // an empty form and comes back without a member.
@@ -139,23 +121,21 @@ export function* onRegisterDb(): Generator<unknown, void, unknown> {
     yield put(A.saveProfile({ profile: member }));
     yield put(A.callApi());
     yield put(navigate('Home'));
-  } catch {
-    // the member stays on the terms screen
-  }
+  });
 }
 
 export function* loginWorkflow() {
-  yield all([watchLatest(T.LOGIN, fetchLogin)]);
+  yield* watchAll([[T.LOGIN, fetchLogin]]);
 }
 
 export function* logoutWorkflow() {
-  yield all([watchLatest(T.LOGOUT, removeProfile)]);
+  yield* watchAll([[T.LOGOUT, removeProfile]]);
 }
 
 export function* registerWorkflow() {
-  yield all([
-    watchLatest(T.REGISTER, onRegister),
-    watchLatest(T.GET_CONFIG_DATA, onGetCondition),
-    watchLatest(T.REGISTER_DB, onRegisterDb),
+  yield* watchAll([
+    [T.REGISTER, onRegister],
+    [T.GET_CONFIG_DATA, onGetCondition],
+    [T.REGISTER_DB, onRegisterDb],
   ]);
 }

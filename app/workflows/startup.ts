@@ -6,7 +6,7 @@ import { sortCategory, sortSubCategory } from '../services/ordering';
 import { CHANGE_LANGUAGE } from '../store/actionTypes';
 import * as A from '../store/actions';
 import { navigate } from '../navigation/navActions';
-import { asList, callTyped, type WokenBy } from './runtime';
+import { asList, callTyped, withOverlay, type WokenBy } from './runtime';
 
 /** The stored login value, as the device holds it. */
 export function getLogin() {
@@ -42,8 +42,9 @@ export function* loadOrderedCategories(code: string): Generator<unknown, void, u
 }
 
 export function* startupWorkflow(): Generator<unknown, void, unknown> {
-  yield put(A.showSpinner());
-  try {
+  // No network, an unreadable stored value or a malformed answer ends the start-up quietly,
+  // keeping what it dispatched so far; the overlay goes either way.
+  yield* withOverlay('startupWorkflow', function* () {
     const stored = yield* callTyped(setLanguage);
     // The stored value is taken as it is; a code without a table reads its texts from Thai.
     const language = stored === undefined || stored === null ? 'th' : String(stored);
@@ -52,11 +53,7 @@ export function* startupWorkflow(): Generator<unknown, void, unknown> {
     yield call(initialPage);
     yield call(loadOrderedCategories, language);
     yield put(A.callApi());
-  } catch {
-    // No network, an unreadable stored value or a malformed answer: the start-up ends here
-    // quietly, keeping what it dispatched so far.
-  }
-  yield put(A.hideSpinner());
+  });
 }
 
 /** Folds the start-up language into the store a second time, once. */

@@ -8,7 +8,7 @@ import { changeLanguage, getAddress, saveProduct, saveProfile, type AnyStoreActi
 import { FakeBackend, settle as settleSagas } from '../../testing/harness';
 import { HOSTILE_VALUES } from '../../testing/hostileValues';
 import { renderWithStore, routeOf } from '../../testing/renderWithStore';
-import { productWorkflow } from '../../workflows/products';
+import { productWorkflow } from '../../workflows/rootWorkflow';
 import { FormQuotePage } from './FormQuotePage';
 
 const product = {

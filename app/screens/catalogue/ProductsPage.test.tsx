@@ -15,7 +15,7 @@ import { createAppStore } from '../../store';
 import type { OperationName } from '../../services/api';
 import { changeLanguage, hideSpinner, orderDate, saveProduct, setLangProduct, showPopup, showSpinner, type AnyStoreAction } from '../../store/actions';
 import { FakeBackend, settle as settleSagas } from '../../testing/harness';
-import { productWorkflow } from '../../workflows/products';
+import { productWorkflow } from '../../workflows/rootWorkflow';
 import { flush, renderWithStore, routeOf } from '../../testing/renderWithStore';
 import { ProductsPage } from './ProductsPage';
 

@@ -8,7 +8,7 @@ import { changeLanguage, saveLangProduct, saveProduct } from '../../store/action
 import { createAppStore } from '../../store';
 import { FakeBackend, settle as settleSagas } from '../../testing/harness';
 import { renderWithStore, routeOf } from '../../testing/renderWithStore';
-import { productWorkflow } from '../../workflows/products';
+import { productWorkflow } from '../../workflows/rootWorkflow';
 import { CategoryPage } from './CategoryPage';
 import { SearchProductPage } from './SearchProductPage';
 import { SubCategoryPage } from './SubCategoryPage';
