@@ -1,19 +1,8 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 
-/** The checked setting and the build's names, as app.config.ts writes them into the build. */
-export interface CrashReportSettings {
-  dsn: string;
-  release: string;
-  dist: string;
-}
+import type { CrashOrigin, CrashReporter } from './crashReportTypes';
 
-/** Where a report comes from: a view that failed to draw, or a worker that met what it never expects. */
-export type CrashOrigin = { kind: 'render'; componentStack?: string | null } | { kind: 'worker'; where: string };
-
-export interface CrashReporter {
-  report(error: unknown, origin: CrashOrigin): void;
-  close(): PromiseLike<unknown>;
-}
+export type { CrashOrigin, CrashReporter, CrashReportSettings } from './crashReportTypes';
 
 let reporter: CrashReporter | null = null;
 

@@ -1,5 +1,5 @@
 import type * as SentrySdk from '@sentry/react-native';
-import type { CrashOrigin, CrashReporter, CrashReportSettings } from './crashReports';
+import type { CrashOrigin, CrashReporter, CrashReportSettings } from './crashReportTypes';
 
 type Sdk = typeof SentrySdk;
 type ErrorEvent = SentrySdk.ErrorEvent;
