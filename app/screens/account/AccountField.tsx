@@ -1,8 +1,8 @@
-import { Icon } from '../../components/Icon';
+import { Icon } from '@/components/Icon';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View, type KeyboardTypeOptions, type ReturnKeyTypeOptions } from 'react-native';
-import { colors, typeScale } from '../../theme';
-import { Localizer } from '../../services/Localizer';
+import { colors, typeScale } from '@/theme';
+import { Localizer } from '@/services/Localizer';
 
 export interface AccountFieldProps {
   value: string;

@@ -1,12 +1,12 @@
 import React, { useState } from 'react';
-import { FormInput } from '../../components/FormInput';
-import { FormLayout } from '../../components/FormLayout';
-import { CancelButton, SendButton } from '../../components/FormButtons';
-import type { SendStep } from '../../components/useSendGuard';
-import type { ScreenProps } from '../../navigation/screenTypes';
-import { useLocaleRedraw } from '../../navigation/useLocaleRedraw';
-import { Localizer } from '../../services/Localizer';
-import { insertBank } from '../../store/actions';
+import { FormInput } from '@/components/FormInput';
+import { FormLayout } from '@/components/FormLayout';
+import { CancelButton, SendButton } from '@/components/FormButtons';
+import type { SendStep } from '@/components/useSendGuard';
+import type { ScreenProps } from '@/navigation/screenTypes';
+import { useLocaleRedraw } from '@/navigation/useLocaleRedraw';
+import { Localizer } from '@/services/Localizer';
+import { insertBank } from '@/store/actions';
 
 export interface BankFormProps {
   /** Names the form's elements: `${testID}-name`, `-number`, `-send`, `-cancel`. */

@@ -1,7 +1,7 @@
-import { Icon } from '../../components/Icon';
+import { Icon } from '@/components/Icon';
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import { colors } from '../../theme';
+import { colors } from '@/theme';
 
 export interface AgreementBoxProps {
   /** What ticking the box agrees to, for screen readers. */

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Localizer } from '../../services/Localizer';
-import { changeLanguage, saveBank } from '../../store/actions';
+import { Localizer } from '@/services/Localizer';
+import { changeLanguage, saveBank } from '@/store/actions';
 import { BankPage } from './BankPage';
-import { renderWithStore, routeOf } from '../../testing/renderWithStore';
+import { renderWithStore, routeOf } from '@/testing/renderWithStore';
 
 const EARLIER = [{ bank_id: 1, bank_name: 'Old Bank', bank_no: '000' }];
 const LOADED = [

@@ -1,16 +1,16 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { AddButton } from '../../components/AddButton';
-import { cardBox, colors, longText, typeScale } from '../../theme';
-import { navigate } from '../../navigation/navActions';
-import type { ScreenProps } from '../../navigation/screenTypes';
-import { useLocaleRedraw } from '../../navigation/useLocaleRedraw';
-import { Localizer } from '../../services/Localizer';
-import type { BankAccount } from '../../services/records';
-import { displayText, LINE_TEXT_LIMIT } from '../../services/text';
-import type { RootState } from '../../store';
-import { getBank } from '../../store/actions';
+import { AddButton } from '@/components/AddButton';
+import { cardBox, colors, longText, typeScale } from '@/theme';
+import { navigate } from '@/navigation/navActions';
+import type { ScreenProps } from '@/navigation/screenTypes';
+import { useLocaleRedraw } from '@/navigation/useLocaleRedraw';
+import { Localizer } from '@/services/Localizer';
+import type { BankAccount } from '@/services/records';
+import { displayText, LINE_TEXT_LIMIT } from '@/services/text';
+import type { RootState } from '@/store';
+import { getBank } from '@/store/actions';
 
 const NO_ACCOUNTS: readonly BankAccount[] = [];
 

@@ -1,17 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { navigate } from '../../navigation/navActions';
-import { currentRoute, openStack } from '../../navigation/navReducer';
-import { RootNavigator } from '../../navigation/RootNavigator';
-import { EmptyScreen } from '../../navigation/EmptyScreen';
-import { ROUTE_NAMES } from '../../navigation/routes';
-import { setPushProviderForTests } from '../../platform/push';
-import { Localizer } from '../../services/Localizer';
-import { saveProfile } from '../../store/actions';
+import { navigate } from '@/navigation/navActions';
+import { currentRoute, openStack } from '@/navigation/navReducer';
+import { RootNavigator } from '@/navigation/RootNavigator';
+import { EmptyScreen } from '@/navigation/EmptyScreen';
+import { ROUTE_NAMES } from '@/navigation/routes';
+import { setPushProviderForTests } from '@/platform/push';
+import { Localizer } from '@/services/Localizer';
+import { saveProfile } from '@/store/actions';
 import { ChangeLanguagePage } from './ChangeLanguagePage';
 import { ProfilePage } from './ProfilePage';
-import { flush, renderWithStore, routeOf } from '../../testing/renderWithStore';
+import { flush, renderWithStore, routeOf } from '@/testing/renderWithStore';
 
 // The navigator's own registry draws every screen of the app; only these two matter here.
 jest.mock('react-native-webview', () => ({ WebView: () => null }));

@@ -1,14 +1,14 @@
-import { Icon } from '../../components/Icon';
+import { Icon } from '@/components/Icon';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
-import { switchInterfaceLanguage } from '../../components/switchInterfaceLanguage';
-import { colors, typeScale } from '../../theme';
-import { reset } from '../../navigation/navActions';
-import type { ScreenProps } from '../../navigation/screenTypes';
-import { Localizer } from '../../services/Localizer';
-import type { AppDispatch } from '../../store';
-import { setLanguage, type InterfaceLanguage } from '../../store/actions';
+import { switchInterfaceLanguage } from '@/components/switchInterfaceLanguage';
+import { colors, typeScale } from '@/theme';
+import { reset } from '@/navigation/navActions';
+import type { ScreenProps } from '@/navigation/screenTypes';
+import { Localizer } from '@/services/Localizer';
+import type { AppDispatch } from '@/store';
+import { setLanguage, type InterfaceLanguage } from '@/store/actions';
 
 const LANGUAGES: readonly { code: InterfaceLanguage; label: string }[] = [
   { code: 'th', label: 'ไทย' },

@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Localizer } from '../../services/Localizer';
+import { Localizer } from '@/services/Localizer';
 import { ChangePasswordPage } from './ChangePasswordPage';
-import { renderWithStore, routeOf } from '../../testing/renderWithStore';
+import { renderWithStore, routeOf } from '@/testing/renderWithStore';
 
 const FIELDS = ['change-password-old', 'change-password-new', 'change-password-repeat'] as const;
 

@@ -1,13 +1,13 @@
 import React, { useState } from 'react';
 import { useDispatch } from 'react-redux';
-import { FormInput } from '../../components/FormInput';
-import { FormLayout } from '../../components/FormLayout';
-import { CancelButton, SendButton } from '../../components/FormButtons';
-import { failureMessage } from '../../components/popupMessages';
-import type { ScreenProps } from '../../navigation/screenTypes';
-import { useLocaleRedraw } from '../../navigation/useLocaleRedraw';
-import { Localizer, type TranslationKey } from '../../services/Localizer';
-import { changePassword, showPopup } from '../../store/actions';
+import { FormInput } from '@/components/FormInput';
+import { FormLayout } from '@/components/FormLayout';
+import { CancelButton, SendButton } from '@/components/FormButtons';
+import { failureMessage } from '@/components/popupMessages';
+import type { ScreenProps } from '@/navigation/screenTypes';
+import { useLocaleRedraw } from '@/navigation/useLocaleRedraw';
+import { Localizer, type TranslationKey } from '@/services/Localizer';
+import { changePassword, showPopup } from '@/store/actions';
 
 /** The form's own objection, or null when the request may go; only the first one is told. */
 export function passwordFormProblem(oldPassword: string, newPassword: string, rePassword: string): TranslationKey | null {

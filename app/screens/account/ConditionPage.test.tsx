@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { currentRoute } from '../../navigation/navReducer';
-import type { AppStore } from '../../store';
+import { currentRoute } from '@/navigation/navReducer';
+import type { AppStore } from '@/store';
 import { ConditionPage } from './ConditionPage';
-import { renderWithStore } from '../../testing/renderWithStore';
+import { renderWithStore } from '@/testing/renderWithStore';
 
 // The web view is a native view; a plain host element stands in for it and keeps its props.
 jest.mock('react-native-webview', () => {

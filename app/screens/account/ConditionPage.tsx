@@ -1,14 +1,14 @@
 import React, { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import { HtmlView } from '../../components/HtmlView';
-import { CancelButton, SendButton } from '../../components/FormButtons';
-import { colors } from '../../theme';
-import type { RegistrationCondition } from '../../services/records';
-import type { RootState } from '../../store';
-import { displayText } from '../../services/text';
-import { registerDb } from '../../store/actions';
-import { useLocaleRedraw } from '../../navigation/useLocaleRedraw';
+import { HtmlView } from '@/components/HtmlView';
+import { CancelButton, SendButton } from '@/components/FormButtons';
+import { colors } from '@/theme';
+import type { RegistrationCondition } from '@/services/records';
+import type { RootState } from '@/store';
+import { displayText } from '@/services/text';
+import { registerDb } from '@/store/actions';
+import { useLocaleRedraw } from '@/navigation/useLocaleRedraw';
 
 function termsText(record: RegistrationCondition, language: string): string {
   const text = (record as Record<string, unknown>)[`condition_${language}`];

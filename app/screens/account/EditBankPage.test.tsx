@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { saveBank } from '../../store/actions';
+import { saveBank } from '@/store/actions';
 import { AddBankPage } from './AddBankPage';
 import { EditBankPage } from './EditBankPage';
-import { renderWithStore, routeOf } from '../../testing/renderWithStore';
+import { renderWithStore, routeOf } from '@/testing/renderWithStore';
 
 const ACCOUNTS = [
   { bank_id: 3, bank_name: 'Krungthai', bank_no: '111' },

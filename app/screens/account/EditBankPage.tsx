@@ -1,10 +1,10 @@
 import React, { useState } from 'react';
 import { useSelector } from 'react-redux';
-import type { ScreenProps } from '../../navigation/screenTypes';
-import type { BankAccount, Id } from '../../services/records';
-import { displayText } from '../../services/text';
-import type { RootState } from '../../store';
-import { updateBank } from '../../store/actions';
+import type { ScreenProps } from '@/navigation/screenTypes';
+import type { BankAccount, Id } from '@/services/records';
+import { displayText } from '@/services/text';
+import type { RootState } from '@/store';
+import { updateBank } from '@/store/actions';
 import { BankForm } from './AddBankPage';
 
 /**

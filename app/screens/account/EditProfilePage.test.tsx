@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Localizer } from '../../services/Localizer';
-import { saveProfile } from '../../store/actions';
+import { Localizer } from '@/services/Localizer';
+import { saveProfile } from '@/store/actions';
 import { EditProfilePage } from './EditProfilePage';
-import { renderWithStore, routeOf } from '../../testing/renderWithStore';
+import { renderWithStore, routeOf } from '@/testing/renderWithStore';
 
 const profile = (fields: Record<string, unknown>) => ({
   member_id: '0042',

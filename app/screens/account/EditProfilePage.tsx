@@ -1,12 +1,12 @@
 import React, { useState } from 'react';
-import { FormInput } from '../../components/FormInput';
-import { FormLayout } from '../../components/FormLayout';
-import { CancelButton, SendButton } from '../../components/FormButtons';
-import type { ScreenProps } from '../../navigation/screenTypes';
-import { useLocaleRedraw } from '../../navigation/useLocaleRedraw';
-import { Localizer } from '../../services/Localizer';
-import { editProfile } from '../../store/actions';
-import { displayText } from '../../services/text';
+import { FormInput } from '@/components/FormInput';
+import { FormLayout } from '@/components/FormLayout';
+import { CancelButton, SendButton } from '@/components/FormButtons';
+import type { ScreenProps } from '@/navigation/screenTypes';
+import { useLocaleRedraw } from '@/navigation/useLocaleRedraw';
+import { Localizer } from '@/services/Localizer';
+import { editProfile } from '@/store/actions';
+import { displayText } from '@/services/text';
 import { isBusinessOwner, useProfile } from './ProfilePage';
 
 export function EditProfilePage(_props: ScreenProps<'EditProfilePage'>) {

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { ForgotPasswordPage } from './ForgotPasswordPage';
-import { renderWithStore } from '../../testing/renderWithStore';
+import { renderWithStore } from '@/testing/renderWithStore';
 
 describe('ForgotPasswordPage', () => {
   it.each(['', 'somchai@x.test'])('Send dispatches FORGOT_PASS with the e-mail %j as typed', async (email) => {

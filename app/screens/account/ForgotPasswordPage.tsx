@@ -1,12 +1,12 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { FormInput } from '../../components/FormInput';
-import { FormLayout } from '../../components/FormLayout';
-import { CancelButton, SendButton } from '../../components/FormButtons';
-import { colors, typeScale } from '../../theme';
-import { Localizer } from '../../services/Localizer';
-import { forgotPass } from '../../store/actions';
-import { useLocaleRedraw } from '../../navigation/useLocaleRedraw';
+import { FormInput } from '@/components/FormInput';
+import { FormLayout } from '@/components/FormLayout';
+import { CancelButton, SendButton } from '@/components/FormButtons';
+import { colors, typeScale } from '@/theme';
+import { Localizer } from '@/services/Localizer';
+import { forgotPass } from '@/store/actions';
+import { useLocaleRedraw } from '@/navigation/useLocaleRedraw';
 
 /** Asks the back end to mail the password; the answer comes as a popup over this screen. */
 export function ForgotPasswordPage() {

@@ -1,7 +1,7 @@
 import React from 'react';
-import { FallbackImage } from '../../components/FallbackImage';
-import { images } from '../../images';
-import { useWindowSize } from '../../platform/window';
+import { FallbackImage } from '@/components/FallbackImage';
+import { images } from '@/images';
+import { useWindowSize } from '@/platform/window';
 
 /** Height to width of the packaged sign-in picture. */
 const BANNER_RATIO = 0.4568888888888889;

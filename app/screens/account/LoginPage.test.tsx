@@ -1,11 +1,11 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { configureSocialSignIn, resetSocialSignIn, type AppleCredential, type AppleCredentialState } from '../../platform/socialSignIn';
-import { setIsIOSForTests } from '../../platform/window';
-import { Localizer } from '../../services/Localizer';
+import { configureSocialSignIn, resetSocialSignIn, type AppleCredential, type AppleCredentialState } from '@/platform/socialSignIn';
+import { setIsIOSForTests } from '@/platform/window';
+import { Localizer } from '@/services/Localizer';
 import { LoginPage } from './LoginPage';
-import { renderWithStore, settle } from '../../testing/renderWithStore';
+import { renderWithStore, settle } from '@/testing/renderWithStore';
 
 afterEach(() => {
   resetSocialSignIn();

@@ -1,22 +1,22 @@
-import { Icon } from '../../components/Icon';
-import type { IconName } from '../../components/iconNames';
+import { Icon } from '@/components/Icon';
+import type { IconName } from '@/components/iconNames';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
-import { ActionButton } from '../../components/ActionButton';
-import { accountFormStyles as form } from '../../components/accountFormStyles';
-import { colors, typeScale } from '../../theme';
-import { useSendGuard } from '../../components/useSendGuard';
-import { navigate } from '../../navigation/navActions';
-import { KeyboardScroll } from '../../platform/keyboard';
-import { AppleSignInButton } from '../../platform/AppleSignInButton';
-import { signInWithApple, signInWithFacebook, signInWithGoogle } from '../../platform/socialSignIn';
-import { isIOS } from '../../platform/window';
-import { Localizer } from '../../services/Localizer';
-import { appleIdLogin, appleIdRegister, login, socialLogin } from '../../store/actions';
+import { ActionButton } from '@/components/ActionButton';
+import { accountFormStyles as form } from '@/components/accountFormStyles';
+import { colors, typeScale } from '@/theme';
+import { useSendGuard } from '@/components/useSendGuard';
+import { navigate } from '@/navigation/navActions';
+import { KeyboardScroll } from '@/platform/keyboard';
+import { AppleSignInButton } from '@/platform/AppleSignInButton';
+import { signInWithApple, signInWithFacebook, signInWithGoogle } from '@/platform/socialSignIn';
+import { isIOS } from '@/platform/window';
+import { Localizer } from '@/services/Localizer';
+import { appleIdLogin, appleIdRegister, login, socialLogin } from '@/store/actions';
 import { AccountField } from './AccountField';
 import { LoginBanner } from './LoginBanner';
-import { useLocaleRedraw } from '../../navigation/useLocaleRedraw';
+import { useLocaleRedraw } from '@/navigation/useLocaleRedraw';
 import { useSignedIn } from './useSignedIn';
 
 /**

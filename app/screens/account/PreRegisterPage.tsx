@@ -1,14 +1,14 @@
-import { Icon } from '../../components/Icon';
+import { Icon } from '@/components/Icon';
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
-import { ActionButton } from '../../components/ActionButton';
-import { accountFormStyles as form } from '../../components/accountFormStyles';
-import { colors, typeScale } from '../../theme';
-import { navigate } from '../../navigation/navActions';
-import { Localizer } from '../../services/Localizer';
+import { ActionButton } from '@/components/ActionButton';
+import { accountFormStyles as form } from '@/components/accountFormStyles';
+import { colors, typeScale } from '@/theme';
+import { navigate } from '@/navigation/navActions';
+import { Localizer } from '@/services/Localizer';
 import { LoginBanner } from './LoginBanner';
-import { useLocaleRedraw } from '../../navigation/useLocaleRedraw';
+import { useLocaleRedraw } from '@/navigation/useLocaleRedraw';
 
 /** The way into registration. */
 export function PreRegisterPage() {

@@ -1,15 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Platform } from 'react-native';
-import { setImagePickerForTests, type PickResult, type PickSource } from '../../platform/imagePicker';
-import { setPictureSourceChooserForTests } from '../../platform/pictureSource';
-import { setPushProviderForTests, type PushProvider } from '../../platform/push';
-import { Localizer } from '../../services/Localizer';
-import { setBaseUrlForTests } from '../../services/origin';
-import type { Member } from '../../services/records';
-import { saveProfile } from '../../store/actions';
+import { setImagePickerForTests, type PickResult, type PickSource } from '@/platform/imagePicker';
+import { setPictureSourceChooserForTests } from '@/platform/pictureSource';
+import { setPushProviderForTests, type PushProvider } from '@/platform/push';
+import { Localizer } from '@/services/Localizer';
+import { setBaseUrlForTests } from '@/services/origin';
+import type { Member } from '@/services/records';
+import { saveProfile } from '@/store/actions';
 import { ProfilePage } from './ProfilePage';
-import { flush, renderWithStore, routeOf } from '../../testing/renderWithStore';
+import { flush, renderWithStore, routeOf } from '@/testing/renderWithStore';
 
 const OWNER_ONLY = ['COMPANY', 'FAX', 'BANK', 'TAX_ID'] as const;
 

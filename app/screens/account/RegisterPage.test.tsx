@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { RegisterPage } from './RegisterPage';
-import { renderWithStore } from '../../testing/renderWithStore';
+import { renderWithStore } from '@/testing/renderWithStore';
 
 const eyeIcon = (testID: string) => within(screen.getByTestId(`${testID}-eye`)).UNSAFE_getByType(FontAwesome5).props.name;
 const masked = (testID: string) => screen.getByTestId(testID).props.secureTextEntry;

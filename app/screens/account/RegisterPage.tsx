@@ -1,17 +1,17 @@
-import { Icon } from '../../components/Icon';
+import { Icon } from '@/components/Icon';
 import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { ActionButton } from '../../components/ActionButton';
-import { useSendGuard } from '../../components/useSendGuard';
-import { accountFormStyles as form } from '../../components/accountFormStyles';
-import { colors, typeScale } from '../../theme';
-import { KeyboardScroll } from '../../platform/keyboard';
-import { Localizer } from '../../services/Localizer';
-import { register } from '../../store/actions';
+import { ActionButton } from '@/components/ActionButton';
+import { useSendGuard } from '@/components/useSendGuard';
+import { accountFormStyles as form } from '@/components/accountFormStyles';
+import { colors, typeScale } from '@/theme';
+import { KeyboardScroll } from '@/platform/keyboard';
+import { Localizer } from '@/services/Localizer';
+import { register } from '@/store/actions';
 import { AccountField } from './AccountField';
 import { AgreementBox } from './AgreementBox';
 import { LoginBanner } from './LoginBanner';
-import { useLocaleRedraw } from '../../navigation/useLocaleRedraw';
+import { useLocaleRedraw } from '@/navigation/useLocaleRedraw';
 import { useSignedIn } from './useSignedIn';
 
 /**

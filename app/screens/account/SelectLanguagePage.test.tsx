@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { currentRoute } from '../../navigation/navReducer';
-import { Localizer } from '../../services/Localizer';
+import { currentRoute } from '@/navigation/navReducer';
+import { Localizer } from '@/services/Localizer';
 import { SelectLanguagePage } from './SelectLanguagePage';
-import { renderWithStore } from '../../testing/renderWithStore';
+import { renderWithStore } from '@/testing/renderWithStore';
 
 afterEach(async () => {
   Localizer.locale = 'th';

@@ -2,11 +2,11 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import type { Dispatch } from 'redux';
-import { ActionButton } from '../../components/ActionButton';
-import { colors, typeScale } from '../../theme';
-import { navigate } from '../../navigation/navActions';
-import { switchInterfaceLanguage } from '../../components/switchInterfaceLanguage';
-import type { InterfaceLanguage } from '../../store/actions';
+import { ActionButton } from '@/components/ActionButton';
+import { colors, typeScale } from '@/theme';
+import { navigate } from '@/navigation/navActions';
+import { switchInterfaceLanguage } from '@/components/switchInterfaceLanguage';
+import type { InterfaceLanguage } from '@/store/actions';
 import { LoginBanner } from './LoginBanner';
 
 const CHOICES: readonly { code: InterfaceLanguage; label: string }[] = [

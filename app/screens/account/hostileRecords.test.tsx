@@ -3,13 +3,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen } from '@testing-library/react-native';
 import React from 'react';
-import { setPushProviderForTests } from '../../platform/push';
-import { SideMenu } from '../../navigation/SideMenu';
-import { Localizer } from '../../services/Localizer';
-import { LINE_TEXT_LIMIT } from '../../services/text';
-import { getCategory, saveBank, saveProfile } from '../../store/actions';
-import { HOSTILE_VALUES } from '../../testing/hostileValues';
-import { renderWithStore, routeOf } from '../../testing/renderWithStore';
+import { setPushProviderForTests } from '@/platform/push';
+import { SideMenu } from '@/navigation/SideMenu';
+import { Localizer } from '@/services/Localizer';
+import { LINE_TEXT_LIMIT } from '@/services/text';
+import { getCategory, saveBank, saveProfile } from '@/store/actions';
+import { HOSTILE_VALUES } from '@/testing/hostileValues';
+import { renderWithStore, routeOf } from '@/testing/renderWithStore';
 import { BankPage } from './BankPage';
 import { ProfilePage } from './ProfilePage';
 

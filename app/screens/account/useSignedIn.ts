@@ -1,5 +1,5 @@
 import { useSelector } from 'react-redux';
-import type { RootState } from '../../store';
+import type { RootState } from '@/store';
 
 /** Whether a member is signed in: the profile holds a record. */
 export function useSignedIn(): boolean {

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { getAddress, saveProfile } from '../../store/actions';
-import type { AppStore } from '../../store';
-import { renderWithStore, routeOf } from '../../testing/renderWithStore';
+import { getAddress, saveProfile } from '@/store/actions';
+import type { AppStore } from '@/store';
+import { renderWithStore, routeOf } from '@/testing/renderWithStore';
 import { AddAddressPage, EditAddressPage } from './AddressFormPage';
 
 const PAYLOAD_ORDER = [

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Localizer } from '../../services/Localizer';
-import type { Address } from '../../services/records';
-import { LINE_TEXT_LIMIT } from '../../services/text';
-import { getAddress } from '../../store/actions';
-import { HOSTILE_VALUES } from '../../testing/hostileValues';
-import { renderWithStore, routeOf } from '../../testing/renderWithStore';
+import { Localizer } from '@/services/Localizer';
+import type { Address } from '@/services/records';
+import { LINE_TEXT_LIMIT } from '@/services/text';
+import { getAddress } from '@/store/actions';
+import { HOSTILE_VALUES } from '@/testing/hostileValues';
+import { renderWithStore, routeOf } from '@/testing/renderWithStore';
 import { AddressPage } from './AddressPage';
 import { joinedAddressLine } from './addressView';
 

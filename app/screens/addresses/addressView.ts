@@ -1,9 +1,9 @@
 // What the address screens draw and send, as plain functions of the records.
-import { Localizer } from '../../services/Localizer';
-import { isFlagOn, isRecord, type Address, type Id } from '../../services/records';
-import { displayText, LINE_TEXT_LIMIT } from '../../services/text';
-import type { AddressBookRoute } from '../../navigation/routeParams';
-import type { AddressFields } from '../../store/actions';
+import { Localizer } from '@/services/Localizer';
+import { isFlagOn, isRecord, type Address, type Id } from '@/services/records';
+import { displayText, LINE_TEXT_LIMIT } from '@/services/text';
+import type { AddressBookRoute } from '@/navigation/routeParams';
+import type { AddressFields } from '@/store/actions';
 
 /** The records of a stored book; anything that is not a record is passed over. */
 export function addressList(stored: unknown): Address[] {

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { BackHandler } from 'react-native';
-import { sellerStockList } from '../../components/optionLists';
-import { Localizer } from '../../services/Localizer';
-import { changeLanguage, saveProduct, setLangProduct } from '../../store/actions';
-import { renderWithStore, routeOf } from '../../testing/renderWithStore';
+import { sellerStockList } from '@/components/optionLists';
+import { Localizer } from '@/services/Localizer';
+import { changeLanguage, saveProduct, setLangProduct } from '@/store/actions';
+import { renderWithStore, routeOf } from '@/testing/renderWithStore';
 import { AdvertisingPage } from './AdvertisingPage';
 
-jest.mock('../../navigation/screens', () => ({ screens: {} }));
+jest.mock('@/navigation/screens', () => ({ screens: {} }));
 
 /** `count` advertising records with a Thai picture each, ids from `from` on. */
 const ads = (count: number, from = 1) =>

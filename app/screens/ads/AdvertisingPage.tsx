@@ -1,22 +1,22 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
-import { FallbackImage } from '../../components/FallbackImage';
-import { rightList, sellerStockList } from '../../components/optionLists';
-import { useSlide } from '../../components/useSlide';
-import { OptionMenuBar } from '../../components/OptionMenuBar';
-import { colors } from '../../theme';
-import { navigate } from '../../navigation/navActions';
-import type { ScreenProps } from '../../navigation/screenTypes';
-import { useBackCloses } from '../../navigation/useBackCloses';
-import { useLocaleRedraw } from '../../navigation/useLocaleRedraw';
-import { useWindowSize } from '../../platform/window';
-import { Localizer } from '../../services/Localizer';
-import { advertisingPicture } from '../../services/pictures';
-import type { Id } from '../../services/records';
-import { displayText } from '../../services/text';
-import type { RootState } from '../../store';
-import { getAds, getProductMember, setLangProduct } from '../../store/actions';
+import { FallbackImage } from '@/components/FallbackImage';
+import { rightList, sellerStockList } from '@/components/optionLists';
+import { useSlide } from '@/components/useSlide';
+import { OptionMenuBar } from '@/components/OptionMenuBar';
+import { colors } from '@/theme';
+import { navigate } from '@/navigation/navActions';
+import type { ScreenProps } from '@/navigation/screenTypes';
+import { useBackCloses } from '@/navigation/useBackCloses';
+import { useLocaleRedraw } from '@/navigation/useLocaleRedraw';
+import { useWindowSize } from '@/platform/window';
+import { Localizer } from '@/services/Localizer';
+import { advertisingPicture } from '@/services/pictures';
+import type { Id } from '@/services/records';
+import { displayText } from '@/services/text';
+import type { RootState } from '@/store';
+import { getAds, getProductMember, setLangProduct } from '@/store/actions';
 import {
   advertisingItems,
   advertisingRandomPart,

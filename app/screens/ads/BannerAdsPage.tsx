@@ -1,15 +1,15 @@
 import React, { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
-import { FallbackImage } from '../../components/FallbackImage';
-import { colors } from '../../theme';
-import { navigate } from '../../navigation/navActions';
-import type { ScreenProps } from '../../navigation/screenTypes';
-import { useLocaleRedraw } from '../../navigation/useLocaleRedraw';
-import { useWindowSize } from '../../platform/window';
-import { Localizer } from '../../services/Localizer';
-import type { Id } from '../../services/records';
-import type { RootState } from '../../store';
+import { FallbackImage } from '@/components/FallbackImage';
+import { colors } from '@/theme';
+import { navigate } from '@/navigation/navActions';
+import type { ScreenProps } from '@/navigation/screenTypes';
+import { useLocaleRedraw } from '@/navigation/useLocaleRedraw';
+import { useWindowSize } from '@/platform/window';
+import { Localizer } from '@/services/Localizer';
+import type { Id } from '@/services/records';
+import type { RootState } from '@/store';
 import { freshRandomPart, packageItems, type PackageItem } from './adsView';
 
 const MARGIN = 15;

@@ -1,15 +1,15 @@
 import React, { useMemo } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import { OptionMenuBar } from '../../components/OptionMenuBar';
-import { colors } from '../../theme';
-import type { ScreenProps } from '../../navigation/screenTypes';
-import { useLocaleRedraw } from '../../navigation/useLocaleRedraw';
-import { openLinkIfPossible } from '../../platform/links';
-import { useWindowSize } from '../../platform/window';
-import { Localizer } from '../../services/Localizer';
-import { displayText } from '../../services/text';
-import type { RootState } from '../../store';
+import { OptionMenuBar } from '@/components/OptionMenuBar';
+import { colors } from '@/theme';
+import type { ScreenProps } from '@/navigation/screenTypes';
+import { useLocaleRedraw } from '@/navigation/useLocaleRedraw';
+import { openLinkIfPossible } from '@/platform/links';
+import { useWindowSize } from '@/platform/window';
+import { Localizer } from '@/services/Localizer';
+import { displayText } from '@/services/text';
+import type { RootState } from '@/store';
 import { exhibitionItems, exhibitionRandomPart, exhibitionSize, type ExhibitionItem } from './adsView';
 
 /** Opens an exhibition's web link when it is one we allow and the device can open; else nothing. */

@@ -1,12 +1,12 @@
 // What the package, exhibition and advertising screens draw and send, worked out from the
 // records as the back end sent them. Every field may be missing or of another kind: the readers
 // give a text, a number or a list and never throw.
-import { bannerAdsMailPicture, bannerAdsPicture, advertisingPicture, exhibitionDetailPicture } from '../../services/pictures';
-import { currentAddressText } from '../../services/currentAddress';
-import { flagEquals, isFlagOn, isRecord, readDetail, readPerLanguage, type Id } from '../../services/records';
-import { decimalText, displayText, LINE_TEXT_LIMIT } from '../../services/text';
-import type { BannerEnquiry } from '../../store/actions';
-import { randomPartSelector } from '../../store/selectors';
+import { bannerAdsMailPicture, bannerAdsPicture, advertisingPicture, exhibitionDetailPicture } from '@/services/pictures';
+import { currentAddressText } from '@/services/currentAddress';
+import { flagEquals, isFlagOn, isRecord, readDetail, readPerLanguage, type Id } from '@/services/records';
+import { decimalText, displayText, LINE_TEXT_LIMIT } from '@/services/text';
+import type { BannerEnquiry } from '@/store/actions';
+import { randomPartSelector } from '@/store/selectors';
 
 type Loose = Record<string, unknown>;
 

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { setLinkOpenerForTests } from '../../platform/links';
-import { Localizer } from '../../services/Localizer';
-import { changeLanguage, getAddress, saveProduct, saveProfile, setLangProduct } from '../../store/actions';
-import { renderWithStore, routeOf, settle } from '../../testing/renderWithStore';
+import { setLinkOpenerForTests } from '@/platform/links';
+import { Localizer } from '@/services/Localizer';
+import { changeLanguage, getAddress, saveProduct, saveProfile, setLangProduct } from '@/store/actions';
+import { renderWithStore, routeOf, settle } from '@/testing/renderWithStore';
 import { BanderAdsDetailPage } from './BanderAdsDetailPage';
 import { BannerAdsPage } from './BannerAdsPage';
 import { BannerExhibitionPage } from './BannerExhibitionPage';
 
-jest.mock('../../navigation/screens', () => ({ screens: {} }));
+jest.mock('@/navigation/screens', () => ({ screens: {} }));
 
 const PACKAGES = [
   { ads_id: 3, ads_name_en: 'Gold package', ads_name_th: 'แพ็กเกจทอง', ads_detail_en: '<p>Front page, 30 days</p>', ads_detail_th: '<p>หน้าแรก</p>' },

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Image } from 'react-native';
-import { listBrandLeft, rightList } from '../../components/optionLists';
-import { Localizer } from '../../services/Localizer';
-import type { Brand } from '../../services/records';
-import { changeLanguage, saveBrands, saveLangProduct } from '../../store/actions';
-import { renderWithStore, routeOf } from '../../testing/renderWithStore';
+import { listBrandLeft, rightList } from '@/components/optionLists';
+import { Localizer } from '@/services/Localizer';
+import type { Brand } from '@/services/records';
+import { changeLanguage, saveBrands, saveLangProduct } from '@/store/actions';
+import { renderWithStore, routeOf } from '@/testing/renderWithStore';
 import { AllBrandsPage } from './AllBrandsPage';
 
 const ORDER_ENTRY = [{ label: { th: 'จัดเรียง A-Z ก-ฮ', en: 'Sort By A-Z ก-ฮ' }, action: { type: 'ORDER_BRAND' } }];

@@ -1,15 +1,15 @@
 import React, { useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { colors, typeScale } from '../../theme';
-import { navigate } from '../../navigation/navActions';
-import type { ScreenProps } from '../../navigation/screenTypes';
-import { useLocaleRedraw } from '../../navigation/useLocaleRedraw';
-import { categoryPicture } from '../../services/pictures';
-import { readPerLanguage, type Id } from '../../services/records';
-import { displayText, LINE_TEXT_LIMIT } from '../../services/text';
-import type { AppDispatch, RootState } from '../../store';
-import { categoryRandomPart } from '../../store/selectors';
+import { colors, typeScale } from '@/theme';
+import { navigate } from '@/navigation/navActions';
+import type { ScreenProps } from '@/navigation/screenTypes';
+import { useLocaleRedraw } from '@/navigation/useLocaleRedraw';
+import { categoryPicture } from '@/services/pictures';
+import { readPerLanguage, type Id } from '@/services/records';
+import { displayText, LINE_TEXT_LIMIT } from '@/services/text';
+import type { AppDispatch, RootState } from '@/store';
+import { categoryRandomPart } from '@/store/selectors';
 
 const PICTURE = 70;
 

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import React from 'react';
-import { currentRoute } from '../../navigation/navReducer';
-import { Localizer } from '../../services/Localizer';
-import type { AppStore } from '../../store';
-import { changeLanguage, getAddress, saveProduct, saveProfile, type AnyStoreAction, type PopupMessage } from '../../store/actions';
-import { FakeBackend, settle as settleSagas } from '../../testing/harness';
-import { HOSTILE_VALUES } from '../../testing/hostileValues';
-import { renderWithStore, routeOf } from '../../testing/renderWithStore';
-import { productWorkflow } from '../../workflows/rootWorkflow';
+import { currentRoute } from '@/navigation/navReducer';
+import { Localizer } from '@/services/Localizer';
+import type { AppStore } from '@/store';
+import { changeLanguage, getAddress, saveProduct, saveProfile, type AnyStoreAction, type PopupMessage } from '@/store/actions';
+import { FakeBackend, settle as settleSagas } from '@/testing/harness';
+import { HOSTILE_VALUES } from '@/testing/hostileValues';
+import { renderWithStore, routeOf } from '@/testing/renderWithStore';
+import { productWorkflow } from '@/workflows/rootWorkflow';
 import { FormQuotePage } from './FormQuotePage';
 
 const product = {

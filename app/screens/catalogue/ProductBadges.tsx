@@ -1,8 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { colors, readableSaleRed, typeScale } from '../../theme';
-import { Localizer } from '../../services/Localizer';
+import { colors, readableSaleRed, typeScale } from '@/theme';
+import { Localizer } from '@/services/Localizer';
 import { isOnSale, isSoldOut, saleBadgeText } from './productDetailView';
 
 const saleGradient = [colors.saleLight, colors.sale, colors.saleDeep] as const;

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
-import { setClipboardForTests } from '../../platform/clipboard';
-import { setLinkOpenerForTests } from '../../platform/links';
-import { currentToast, hideToast } from '../../platform/toast';
-import { Localizer } from '../../services/Localizer';
-import { saveProduct } from '../../store/actions';
-import { LINE_TEXT_LIMIT } from '../../services/text';
-import { HOSTILE_VALUES } from '../../testing/hostileValues';
-import { flush, renderWithStore, routeOf, settle } from '../../testing/renderWithStore';
+import { setClipboardForTests } from '@/platform/clipboard';
+import { setLinkOpenerForTests } from '@/platform/links';
+import { currentToast, hideToast } from '@/platform/toast';
+import { Localizer } from '@/services/Localizer';
+import { saveProduct } from '@/store/actions';
+import { LINE_TEXT_LIMIT } from '@/services/text';
+import { HOSTILE_VALUES } from '@/testing/hostileValues';
+import { flush, renderWithStore, routeOf, settle } from '@/testing/renderWithStore';
 import { ProductDetailPage } from './ProductDetailPage';
 
 const product = {

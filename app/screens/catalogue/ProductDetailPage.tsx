@@ -1,22 +1,22 @@
-import { Icon } from '../../components/Icon';
+import { Icon } from '@/components/Icon';
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { ActionButton } from '../../components/ActionButton';
-import { HtmlView } from '../../components/HtmlView';
-import { colors, longText, readableSaleRed, typeScale } from '../../theme';
-import { navigate, setParams } from '../../navigation/navActions';
-import { productDetailParams } from '../../navigation/routeParams';
-import type { ScreenProps } from '../../navigation/screenTypes';
-import { useLocaleRedraw } from '../../navigation/useLocaleRedraw';
-import { copyToClipboard } from '../../platform/clipboard';
-import { showToast } from '../../platform/toast';
-import { useWindowSize } from '../../platform/window';
-import { Localizer, type TranslationKey } from '../../services/Localizer';
-import { displayText, LINE_TEXT_LIMIT } from '../../services/text';
-import type { RootState } from '../../store';
-import { getProductId } from '../../store/actions';
-import { productsMemberRandomPart } from '../../store/selectors';
+import { ActionButton } from '@/components/ActionButton';
+import { HtmlView } from '@/components/HtmlView';
+import { colors, longText, readableSaleRed, typeScale } from '@/theme';
+import { navigate, setParams } from '@/navigation/navActions';
+import { productDetailParams } from '@/navigation/routeParams';
+import type { ScreenProps } from '@/navigation/screenTypes';
+import { useLocaleRedraw } from '@/navigation/useLocaleRedraw';
+import { copyToClipboard } from '@/platform/clipboard';
+import { showToast } from '@/platform/toast';
+import { useWindowSize } from '@/platform/window';
+import { Localizer, type TranslationKey } from '@/services/Localizer';
+import { displayText, LINE_TEXT_LIMIT } from '@/services/text';
+import type { RootState } from '@/store';
+import { getProductId } from '@/store/actions';
+import { productsMemberRandomPart } from '@/store/selectors';
 import {
   addressLines,
   callSeller,

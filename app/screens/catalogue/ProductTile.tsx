@@ -1,11 +1,11 @@
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { FallbackImage } from '../../components/FallbackImage';
-import { colors, readableSaleRed, typeScale } from '../../theme';
-import { Localizer } from '../../services/Localizer';
-import { currentPrice, formatPrice } from '../../services/prices';
-import { isFlagOn } from '../../services/records';
-import { displayText, LINE_TEXT_LIMIT } from '../../services/text';
+import { FallbackImage } from '@/components/FallbackImage';
+import { colors, readableSaleRed, typeScale } from '@/theme';
+import { Localizer } from '@/services/Localizer';
+import { currentPrice, formatPrice } from '@/services/prices';
+import { isFlagOn } from '@/services/records';
+import { displayText, LINE_TEXT_LIMIT } from '@/services/text';
 import { badgeWords, ProductBadges } from './ProductBadges';
 
 

@@ -3,23 +3,23 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import React from 'react';
 import { Provider } from 'react-redux';
 import type { Task } from 'redux-saga';
-import { leftList, rightList } from '../../components/optionLists';
-import { goBack, navigate } from '../../navigation/navActions';
-import { EmptyScreen } from '../../navigation/EmptyScreen';
-import { RootNavigator } from '../../navigation/RootNavigator';
-import { ROUTE_NAMES, type RouteName } from '../../navigation/routes';
-import type { ScreenComponent } from '../../navigation/screenTypes';
-import { setPushProviderForTests } from '../../platform/push';
-import { Localizer } from '../../services/Localizer';
-import { createAppStore } from '../../store';
-import type { OperationName } from '../../services/api';
-import { changeLanguage, hideSpinner, orderDate, saveProduct, setLangProduct, showPopup, showSpinner, type AnyStoreAction } from '../../store/actions';
-import { FakeBackend, settle as settleSagas } from '../../testing/harness';
-import { productWorkflow } from '../../workflows/rootWorkflow';
-import { flush, renderWithStore, routeOf } from '../../testing/renderWithStore';
+import { leftList, rightList } from '@/components/optionLists';
+import { goBack, navigate } from '@/navigation/navActions';
+import { EmptyScreen } from '@/navigation/EmptyScreen';
+import { RootNavigator } from '@/navigation/RootNavigator';
+import { ROUTE_NAMES, type RouteName } from '@/navigation/routes';
+import type { ScreenComponent } from '@/navigation/screenTypes';
+import { setPushProviderForTests } from '@/platform/push';
+import { Localizer } from '@/services/Localizer';
+import { createAppStore } from '@/store';
+import type { OperationName } from '@/services/api';
+import { changeLanguage, hideSpinner, orderDate, saveProduct, setLangProduct, showPopup, showSpinner, type AnyStoreAction } from '@/store/actions';
+import { FakeBackend, settle as settleSagas } from '@/testing/harness';
+import { productWorkflow } from '@/workflows/rootWorkflow';
+import { flush, renderWithStore, routeOf } from '@/testing/renderWithStore';
 import { ProductsPage } from './ProductsPage';
 
-jest.mock('../../navigation/screens', () => ({ screens: {} }));
+jest.mock('@/navigation/screens', () => ({ screens: {} }));
 
 const named = (pro_id: number, th: string, en: string, more: Record<string, unknown> = {}) => ({
   pro_id,

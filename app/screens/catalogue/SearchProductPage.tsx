@@ -1,20 +1,20 @@
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { FormInput } from '../../components/FormInput';
-import { colors, typeScale } from '../../theme';
-import { useLoadTracker } from '../../components/useLoadTracker';
-import { navigate } from '../../navigation/navActions';
-import { productDetailParams, sellerListParams, type ProductLanguage } from '../../navigation/routeParams';
-import type { ScreenProps } from '../../navigation/screenTypes';
-import { useLocaleRedraw } from '../../navigation/useLocaleRedraw';
-import { Localizer } from '../../services/Localizer';
-import { memberPicture, productSmallPicture } from '../../services/pictures';
-import { isRecord, readDetail, type Id } from '../../services/records';
-import { displayText, LINE_TEXT_LIMIT } from '../../services/text';
-import type { AppDispatch, RootState } from '../../store';
-import { searchProduct } from '../../store/actions';
-import { companyRandomPart, productSearchRandomPart } from '../../store/selectors';
+import { FormInput } from '@/components/FormInput';
+import { colors, typeScale } from '@/theme';
+import { useLoadTracker } from '@/components/useLoadTracker';
+import { navigate } from '@/navigation/navActions';
+import { productDetailParams, sellerListParams, type ProductLanguage } from '@/navigation/routeParams';
+import type { ScreenProps } from '@/navigation/screenTypes';
+import { useLocaleRedraw } from '@/navigation/useLocaleRedraw';
+import { Localizer } from '@/services/Localizer';
+import { memberPicture, productSmallPicture } from '@/services/pictures';
+import { isRecord, readDetail, type Id } from '@/services/records';
+import { displayText, LINE_TEXT_LIMIT } from '@/services/text';
+import type { AppDispatch, RootState } from '@/store';
+import { searchProduct } from '@/store/actions';
+import { companyRandomPart, productSearchRandomPart } from '@/store/selectors';
 
 type Row =
   | { kind: 'product'; key: string; record: Record<string, unknown>; name: string; picture: string }

@@ -1,16 +1,16 @@
-import { Icon } from '../../components/Icon';
+import { Icon } from '@/components/Icon';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { colors, typeScale } from '../../theme';
-import { navigate } from '../../navigation/navActions';
-import { subCategoryListParams, type ProductLanguage } from '../../navigation/routeParams';
-import type { ScreenProps } from '../../navigation/screenTypes';
-import { useLocaleRedraw } from '../../navigation/useLocaleRedraw';
-import { Localizer } from '../../services/Localizer';
-import { isRecord, readPerLanguage, type Id } from '../../services/records';
-import { displayText, LINE_TEXT_LIMIT } from '../../services/text';
-import type { AppDispatch, RootState } from '../../store';
+import { colors, typeScale } from '@/theme';
+import { navigate } from '@/navigation/navActions';
+import { subCategoryListParams, type ProductLanguage } from '@/navigation/routeParams';
+import type { ScreenProps } from '@/navigation/screenTypes';
+import { useLocaleRedraw } from '@/navigation/useLocaleRedraw';
+import { Localizer } from '@/services/Localizer';
+import { isRecord, readPerLanguage, type Id } from '@/services/records';
+import { displayText, LINE_TEXT_LIMIT } from '@/services/text';
+import type { AppDispatch, RootState } from '@/store';
 
 const NO_RECORDS: readonly unknown[] = [];
 

@@ -1,6 +1,6 @@
-import { setLinkOpenerForTests } from '../../platform/links';
-import { setIsIOSForTests } from '../../platform/window';
-import { Localizer } from '../../services/Localizer';
+import { setLinkOpenerForTests } from '@/platform/links';
+import { setIsIOSForTests } from '@/platform/window';
+import { Localizer } from '@/services/Localizer';
 import { addressLines, openByLinkRule, openMap, webSites, withHttp } from './productDetailView';
 
 describe('the link rule', () => {

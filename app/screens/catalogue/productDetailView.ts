@@ -1,12 +1,12 @@
 // What the product detail page draws, worked out from the record as the back end sent it. The
 // record is outside input: any field may be missing or of another kind, so every reader here
 // gives a text (empty when there is nothing to show) or a list, and never throws.
-import { mapLink, openLink, openLinkIfPossible } from '../../platform/links';
-import { Localizer } from '../../services/Localizer';
-import { productLargePicture, productSmallPicture } from '../../services/pictures';
-import { discountPercent } from '../../services/prices';
-import { flagEquals, isFlagOn, isRecord, readDetail, readPerLanguage, type Id } from '../../services/records';
-import { displayText, LINE_TEXT_LIMIT } from '../../services/text';
+import { mapLink, openLink, openLinkIfPossible } from '@/platform/links';
+import { Localizer } from '@/services/Localizer';
+import { productLargePicture, productSmallPicture } from '@/services/pictures';
+import { discountPercent } from '@/services/prices';
+import { flagEquals, isFlagOn, isRecord, readDetail, readPerLanguage, type Id } from '@/services/records';
+import { displayText, LINE_TEXT_LIMIT } from '@/services/text';
 
 type Loose = Record<string, unknown>;
 

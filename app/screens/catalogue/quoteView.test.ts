@@ -1,4 +1,4 @@
-import { Localizer } from '../../services/Localizer';
+import { Localizer } from '@/services/Localizer';
 import { amountDigits, amountOf, missingContact, promoText, promotionNames, quoteAddressText, quoteFields, requestProductName } from './quoteView';
 
 const full = {

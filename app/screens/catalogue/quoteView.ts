@@ -1,12 +1,12 @@
 // What the quote form shows and sends, worked out from the records in the store. The product,
 // the coupons, the addresses and the member are outside input: any field may be missing or of
 // another kind, so every reader here gives a text or a list and never throws.
-import { Localizer } from '../../services/Localizer';
-import { productSmallPicture } from '../../services/pictures';
-import { currentPrice } from '../../services/prices';
-import { isFlagOn, isRecord, readDetail, readPerLanguage, type Id } from '../../services/records';
-import { displayText } from '../../services/text';
-import type { QuoteFields } from '../../store/actions';
+import { Localizer } from '@/services/Localizer';
+import { productSmallPicture } from '@/services/pictures';
+import { currentPrice } from '@/services/prices';
+import { isFlagOn, isRecord, readDetail, readPerLanguage, type Id } from '@/services/records';
+import { displayText } from '@/services/text';
+import type { QuoteFields } from '@/store/actions';
 
 type Loose = Record<string, unknown>;
 

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Image } from 'react-native';
-import { couponOrder, rightList } from '../../components/optionLists';
-import { Localizer } from '../../services/Localizer';
-import type { Coupon } from '../../services/records';
-import { changeLanguage, saveLangProduct, saveProduct } from '../../store/actions';
-import { renderWithStore, routeOf } from '../../testing/renderWithStore';
+import { couponOrder, rightList } from '@/components/optionLists';
+import { Localizer } from '@/services/Localizer';
+import type { Coupon } from '@/services/records';
+import { changeLanguage, saveLangProduct, saveProduct } from '@/store/actions';
+import { renderWithStore, routeOf } from '@/testing/renderWithStore';
 import { CouponPage } from './CouponPage';
 
 // Only the clock is faked: the drawing and the store run on the real timers.

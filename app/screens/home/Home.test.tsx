@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { couponOrder, leftList, listBrandLeft, listExhibition, rightList } from '../../components/optionLists';
-import { Localizer } from '../../services/Localizer';
-import type { BannerAd } from '../../services/records';
-import { changeLanguage, saveLangProduct, saveProduct } from '../../store/actions';
-import { HOSTILE_VALUES } from '../../testing/hostileValues';
-import { renderWithStore, routeOf } from '../../testing/renderWithStore';
+import { couponOrder, leftList, listBrandLeft, listExhibition, rightList } from '@/components/optionLists';
+import { Localizer } from '@/services/Localizer';
+import type { BannerAd } from '@/services/records';
+import { changeLanguage, saveLangProduct, saveProduct } from '@/store/actions';
+import { HOSTILE_VALUES } from '@/testing/hostileValues';
+import { renderWithStore, routeOf } from '@/testing/renderWithStore';
 import { Home } from './Home';
 
 const LANGUAGES = [{ lang_codeName: 'th', lang_name: 'ไทย' }];

@@ -1,10 +1,10 @@
 import React, { useCallback, useMemo, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { Carousel } from '../../components/Carousel';
-import { colors } from '../../theme';
-import { images } from '../../images';
-import { navigate } from '../../navigation/navActions';
+import { Carousel } from '@/components/Carousel';
+import { colors } from '@/theme';
+import { images } from '@/images';
+import { navigate } from '@/navigation/navActions';
 import {
   advertisingPageParams,
   brandsPageParams,
@@ -14,13 +14,13 @@ import {
   vipListParams,
   type ProductLanguage,
   type TargetParams,
-} from '../../navigation/routeParams';
-import type { NavTarget } from '../../navigation/routes';
-import type { ScreenProps } from '../../navigation/screenTypes';
-import { useLocaleRedraw } from '../../navigation/useLocaleRedraw';
-import { useScreenShown } from '../../navigation/useScreenShown';
-import { useWindowSize } from '../../platform/window';
-import { Localizer } from '../../services/Localizer';
+} from '@/navigation/routeParams';
+import type { NavTarget } from '@/navigation/routes';
+import type { ScreenProps } from '@/navigation/screenTypes';
+import { useLocaleRedraw } from '@/navigation/useLocaleRedraw';
+import { useScreenShown } from '@/navigation/useScreenShown';
+import { useWindowSize } from '@/platform/window';
+import { Localizer } from '@/services/Localizer';
 import {
   bannerAdsPicture,
   exhibitionBannerPicture,
@@ -28,10 +28,10 @@ import {
   homeTilePicture,
   vipBannerPicture,
   type HomeTile,
-} from '../../services/pictures';
-import type { Id } from '../../services/records';
-import type { AppDispatch, RootState } from '../../store';
-import { homeTilesRandomPart } from '../../store/selectors';
+} from '@/services/pictures';
+import type { Id } from '@/services/records';
+import type { AppDispatch, RootState } from '@/store';
+import { homeTilesRandomPart } from '@/store/selectors';
 
 /** Height to width of the carousels (the banner pictures are 1125 by 514). */
 const CAROUSEL_RATIO = 514 / 1125;

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { couponOrder } from '../../components/optionLists';
-import { currentRoute } from '../../navigation/navReducer';
-import { Localizer } from '../../services/Localizer';
-import { changeLanguage, saveNotification, saveProduct } from '../../store/actions';
-import { HOSTILE_VALUES } from '../../testing/hostileValues';
-import { renderWithStore, routeOf } from '../../testing/renderWithStore';
+import { couponOrder } from '@/components/optionLists';
+import { currentRoute } from '@/navigation/navReducer';
+import { Localizer } from '@/services/Localizer';
+import { changeLanguage, saveNotification, saveProduct } from '@/store/actions';
+import { HOSTILE_VALUES } from '@/testing/hostileValues';
+import { renderWithStore, routeOf } from '@/testing/renderWithStore';
 import { MessagePage } from './MessagePage';
 
 const pad = (n: number) => String(n).padStart(2, '0');

@@ -1,18 +1,18 @@
-import { Icon } from '../../components/Icon';
-import type { IconName } from '../../components/iconNames';
+import { Icon } from '@/components/Icon';
+import type { IconName } from '@/components/iconNames';
 import React, { useCallback, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { colors, radii, readableFill, typeScale } from '../../theme';
-import { navigate } from '../../navigation/navActions';
-import type { ScreenProps } from '../../navigation/screenTypes';
-import { useLocaleRedraw } from '../../navigation/useLocaleRedraw';
-import { Localizer, type TranslationKey } from '../../services/Localizer';
-import { displayText, LINE_TEXT_LIMIT } from '../../services/text';
-import type { RootState } from '../../store';
-import type { LooseRecord } from '../../store/actions';
-import { getNotification } from '../../store/actions';
-import { couponPageParams } from '../../navigation/routeParams';
+import { colors, radii, readableFill, typeScale } from '@/theme';
+import { navigate } from '@/navigation/navActions';
+import type { ScreenProps } from '@/navigation/screenTypes';
+import { useLocaleRedraw } from '@/navigation/useLocaleRedraw';
+import { Localizer, type TranslationKey } from '@/services/Localizer';
+import { displayText, LINE_TEXT_LIMIT } from '@/services/text';
+import type { RootState } from '@/store';
+import type { LooseRecord } from '@/store/actions';
+import { getNotification } from '@/store/actions';
+import { couponPageParams } from '@/navigation/routeParams';
 import {
   actionRoute,
   countKinds,

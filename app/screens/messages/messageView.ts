@@ -1,9 +1,9 @@
 // What the message screen reads from a message record, as plain functions over outside input.
 import dayjs from 'dayjs';
-import { isDrawerEntryName, isRouteName, type NavTarget } from '../../navigation/routes';
-import type { LooseRecord } from '../../store/actions';
-import { isRecord } from '../../services/records';
-import { displayText, LINE_TEXT_LIMIT } from '../../services/text';
+import { isDrawerEntryName, isRouteName, type NavTarget } from '@/navigation/routes';
+import type { LooseRecord } from '@/store/actions';
+import { isRecord } from '@/services/records';
+import { displayText, LINE_TEXT_LIMIT } from '@/services/text';
 
 export type MessageKind = 'quote' | 'bell' | 'promotion';
 

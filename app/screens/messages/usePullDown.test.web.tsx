@@ -1,7 +1,7 @@
 // Pulling the message list down with the mouse, which only the web build needs (the phones' list
 // has its own pull to refresh).
 import React, { act, useEffect } from 'react';
-import { cleanPage, renderInPage } from '../../testing/renderInPage';
+import { cleanPage, renderInPage } from '@/testing/renderInPage';
 import { PULL_DISTANCE, usePullDown, type PullDown } from './usePullDown';
 
 afterEach(cleanPage);
