@@ -48,6 +48,12 @@ config.transformer.getTransformOptions = async (...args) => {
   return { ...options, transform: { ...options.transform, inlineRequires: true } };
 };
 
+// A module's exports are written as plain properties instead of a getter each (the bundler's
+// "live bindings"). No module of the app reassigns an export after it has run, and the getters
+// made up a tenth of the start-up script on the web. The bundler reads the setting for every
+// bundle it makes, after it has loaded this file; a value set in the shell wins.
+process.env.EXPO_UNSTABLE_LIVE_BINDINGS ??= 'false';
+
 // Each checkout keeps its transform cache to itself. The service origin is baked into the
 // transformed config while that file's text stays the same, so two checkouts building at once
 // through the shared default cache could hand each other their origins.
