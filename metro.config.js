@@ -54,6 +54,13 @@ config.transformer.getTransformOptions = async (...args) => {
 // bundle it makes, after it has loaded this file; a value set in the shell wins.
 process.env.EXPO_UNSTABLE_LIVE_BINDINGS ??= 'false';
 
+// Texts keep their own characters in the minified script instead of a \u escape each: a Thai
+// letter is three bytes in UTF-8 and six as an escape. The page and the server say UTF-8.
+config.transformer.minifierConfig = {
+  ...config.transformer.minifierConfig,
+  output: { ...config.transformer.minifierConfig?.output, ascii_only: false },
+};
+
 // Each checkout keeps its transform cache to itself. The service origin is baked into the
 // transformed config while that file's text stays the same, so two checkouts building at once
 // through the shared default cache could hand each other their origins.

@@ -68,7 +68,7 @@ async function main() {
     printRuns(figures, hiddenSeen);
 
     const modules = new Map<string, number>();
-    for (const c of CASES.filter((c) => c.kind !== 'blank')) modules.set(c.name, await modulesAtReady(browser, c, storageState));
+    for (const c of CASES) modules.set(c.name, await modulesAtReady(browser, c, storageState));
     printStartPath(figures, modules);
 
     const taps = new Map<string, TapFigures[]>();

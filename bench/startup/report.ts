@@ -112,16 +112,16 @@ export function printProfile(c: Case, t: ProfileTotals) {
 
 /** The scripts fetched before the first screen was drawn, and the modules run by then, per case. */
 export function printStartPath(figures: Map<string, RunFigures[]>, modules: Map<string, number>) {
-  const js = path.join(appDir, '_expo', 'static', 'js', 'web');
   console.log('\nStart path (CPU not throttled): scripts that had arrived when the first screen was ready, modules run by then');
-  for (const c of CASES.filter((c) => c.kind !== 'blank')) {
+  for (const c of CASES) {
+    // The blank shell is the floor of the framework, printed beside the app without a target.
+    const js = path.join(c.kind === 'blank' ? blankDir : appDir, '_expo', 'static', 'js', 'web');
     const names = new Set(figures.get(`${c.name}|${CONDITIONS[0].key}`)!.flatMap((r) => r.startScripts.map((p) => path.basename(p))));
     const { raw, gzip } = weigh([...names].map((name) => path.join(js, name)));
     const met = raw <= TARGET_START_JS.raw && gzip <= TARGET_START_JS.gzip;
+    const target = c.kind === 'blank' ? '' : `(target ≤ ${TARGET_START_JS.raw / 1024} KB raw, ${TARGET_START_JS.gzip / 1024} KB gzip: ${met ? 'met' : 'not met'}); `;
     console.log(
-      `  ${c.name.padEnd(12)} ${f(raw / 1024)} KB raw, ${f(gzip / 1024)} KB gzip in ${names.size} files ` +
-        `(target ≤ ${TARGET_START_JS.raw / 1024} KB raw, ${TARGET_START_JS.gzip / 1024} KB gzip: ${met ? 'met' : 'not met'}); ` +
-        `modules run ${modules.get(c.name) ?? '–'}`,
+      `  ${c.name.padEnd(12)} ${f(raw / 1024)} KB raw, ${f(gzip / 1024)} KB gzip in ${names.size} files ${target}modules run ${modules.get(c.name) ?? '–'}`,
     );
   }
 }
