@@ -37,7 +37,7 @@ function drawn(container: HTMLElement) {
   };
 }
 
-const iconFaces = () => [...document.querySelectorAll('style[data-icon-fonts]')].map((sheet) => sheet.textContent);
+const iconFaces = () => Array.from(document.querySelectorAll('style[data-icon-fonts]'), (sheet) => sheet.textContent);
 
 describe('icons on the web', () => {
   // First, while no icon has been drawn in this module registry yet.
