@@ -31,7 +31,7 @@ const listOf = (style: string): readonly string[] | undefined => STYLE_LISTS[sty
  * last of `solid`/`brand`/`regular`/`light` set true; regular without one) when that font holds
  * the icon, otherwise the first font that does, otherwise regular.
  */
-export function iconStyle(name: IconName, props: Record<string, unknown> = {}): Style {
+function iconStyle(name: IconName, props: Record<string, unknown> = {}): Style {
   const asked = Object.keys(props).reduce((style, key) => (['brand', 'light', 'regular', 'solid'].includes(key) && props[key] === true ? key : style), 'regular');
   if (listOf(asked)?.includes(name)) return asked as Style;
   const holder = Object.keys(STYLE_LISTS).find((style) => STYLE_LISTS[style].includes(name));
