@@ -53,9 +53,9 @@ module.exports = defineConfig([
   },
   {
     // The web build's icon fonts hold only the names of components/iconNames.ts, and only `Icon`
-    // checks a name against that list.
+    // checks a name against that list. A test may hold the web's Icon against the library.
     files: ['app/**/*.{ts,tsx}'],
-    ignores: ['app/components/Icon.tsx', 'app/**/*.test.{ts,tsx}'],
+    ignores: ['app/components/Icon.tsx', 'app/**/*.test.{ts,tsx}', 'app/**/*.test.*.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [
         'error',

@@ -6,16 +6,13 @@ const { FileStore } = require('metro-cache');
 const config = getDefaultConfig(__dirname);
 
 // The web build ships FontAwesome5 cut down to the icons the app draws (scripts/iconSubset.js),
-// made here from the packaged fonts each time the bundler starts. Phones keep the packaged fonts:
-// they are installed with the app rather than fetched at start, and iOS finds a font by the
-// names inside it.
+// made here from the packaged fonts each time the bundler starts; the web's components/Icon
+// draws from them. Phones keep the icon library and its packaged fonts: they are installed with
+// the app rather than fetched at start, and iOS finds a font by the names inside it.
 const { spawnSync } = require('node:child_process');
-const { subsetDir, subsetFiles } = require('./scripts/iconSubset');
 
 const subset = spawnSync(process.execPath, [path.join(__dirname, 'scripts', 'iconSubset.js')], { stdio: 'inherit' });
 if (subset.status !== 0) throw new Error('cutting the icon fonts failed');
-const ICON_SET = path.join('@expo', 'vector-icons', 'build', 'FontAwesome5.js');
-const ICON_DATA = new Map(subsetFiles.map((file) => [file, path.join(subsetDir, file)]));
 
 // The address forms' place table, written as data from the packaged library
 // (scripts/thaiPlaces.js). The web build fetches it as a file, which takes the extension below.
@@ -32,10 +29,6 @@ const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (SAGA_REQUEST.test(moduleName)) {
     return { type: 'sourceFile', filePath: require.resolve(moduleName, { paths: [__dirname] }) };
-  }
-  if (platform === 'web' && context.originModulePath.endsWith(ICON_SET)) {
-    const cut = ICON_DATA.get(path.basename(moduleName));
-    if (cut) return context.resolveRequest(context, cut, platform);
   }
   return upstreamResolve ? upstreamResolve(context, moduleName, platform) : context.resolveRequest(context, moduleName, platform);
 };

@@ -1,6 +1,5 @@
-// Expo's start-up effects (error handling, native module set-up) come first, as
-// registerRootComponent would have them.
-import 'expo';
+// Expo's start-up effects come first, as registerRootComponent would have them.
+import './expoEffects';
 import { AppRegistry, LogBox } from 'react-native';
 import { AppRoot } from './AppRoot';
 import { startCrashReports } from './platform/crashReports';

@@ -1,7 +1,8 @@
 // Cuts the FontAwesome5 fonts and glyph map that the web build ships down to the icons the app
 // draws. The packaged fonts weigh about 370 KB together and a start fetches them before any icon
-// shows; the cut ones hold a few dozen glyphs. Metro runs this before it bundles for the web and
-// points the icon set at the output (see metro.config.js); the phones keep the packaged fonts.
+// shows; the cut ones hold a few dozen glyphs. Metro runs this before it bundles (see
+// metro.config.js), and the web's components/Icon draws from the output; the phones keep the
+// packaged fonts.
 /* global __dirname, __filename */
 const { Buffer } = require('node:buffer');
 const fs = require('node:fs');
@@ -66,7 +67,7 @@ async function buildIconSubset(dir = outDir, names = iconNames()) {
   return sizes;
 }
 
-module.exports = { buildIconSubset, cutGlyphData, subsetDir: outDir, subsetFiles: ['FontAwesome5Free.json', 'FontAwesome5Free_meta.json', ...FONTS.map((font) => font.file)] };
+module.exports = { buildIconSubset, cutGlyphData };
 
 if (require.main === module) {
   const out = process.argv.indexOf('--out');

@@ -27,3 +27,11 @@ jest.mock('react-native-keyboard-controller', () => {
 jest.mock('../services/thaiPlacesSource', () => ({
   loadPlaceTable: () => require('../../scripts/thaiPlaces').buildPlaceTable(),
 }));
+
+// The bundler also writes the web build's cut icon tables and fonts; here the tables are cut from
+// the packaged ones the same way, and each font is the address the web build gives a file.
+jest.mock('../generated/FontAwesome5Free.json', () => require('../../scripts/iconSubset').cutGlyphData(require('../components/iconNames').ICON_NAMES).glyphMap, { virtual: true });
+jest.mock('../generated/FontAwesome5Free_meta.json', () => require('../../scripts/iconSubset').cutGlyphData(require('../components/iconNames').ICON_NAMES).metadata, { virtual: true });
+jest.mock('../generated/FontAwesome5_Regular.ttf', () => '/assets/app/generated/FontAwesome5_Regular.ttf', { virtual: true });
+jest.mock('../generated/FontAwesome5_Solid.ttf', () => '/assets/app/generated/FontAwesome5_Solid.ttf', { virtual: true });
+jest.mock('../generated/FontAwesome5_Brands.ttf', () => '/assets/app/generated/FontAwesome5_Brands.ttf', { virtual: true });
