@@ -15,7 +15,7 @@ const WEB_JS_BUDGET = { raw: 1_000_000, gzip: 300_000 };
  * screen off the start path is a later file. Set at what the start holds now, so that code added
  * to the start (a screen or a library imported there rather than by a later screen) shows here.
  */
-const START_JS_BUDGET = { raw: 590_000, gzip: 170_000 };
+const START_JS_BUDGET = { raw: 530_000, gzip: 165_000 };
 
 export interface FileWeight {
   file: string;
