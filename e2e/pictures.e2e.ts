@@ -19,14 +19,28 @@ function watchPictures(page: Page) {
   return answered;
 }
 
-/** Waits until no picture has been asked for over a short stretch: the step's drawing is done. */
-async function settled(page: Page, requested: unknown[]) {
+/** How many requests of the page are on their way: a step that waits on an answer is not over. */
+function watchInFlight(page: Page) {
+  const inFlight = { count: 0 };
+  page.on('request', () => (inFlight.count += 1));
+  const done = () => (inFlight.count -= 1);
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
+  return inFlight;
+}
+
+/**
+ * Waits until no request is on its way and no picture has been asked for over a short stretch:
+ * the step's drawing is done. On a busy machine a screen's second answer, and the pictures it
+ * names, can come well after its first pictures.
+ */
+async function settled(page: Page, requested: unknown[], inFlight: { count: number }) {
+  await expect(page.getByTestId('spinner-overlay')).toBeHidden();
   let seen = -1;
-  while (seen !== requested.length) {
+  while (seen !== requested.length || inFlight.count > 0) {
     seen = requested.length;
     await page.waitForTimeout(400);
   }
-  await expect(page.getByTestId('spinner-overlay')).toBeHidden();
 }
 
 /** A redraw that keeps every record and the language: the window narrower, then wide again. */
@@ -47,9 +61,10 @@ async function sideMenuOverScreen(page: Page) {
 test('a walk home, to a list and to a product asks for each picture once and redraws fetch nothing', async ({ page }) => {
   await page.setViewportSize(WIDE);
   const requested = watchPictures(page);
+  const inFlight = watchInFlight(page);
   const counts: Record<string, number> = {};
   const step = async (name: string) => {
-    await settled(page, requested);
+    await settled(page, requested, inFlight);
     counts[name] = requested.length - Object.values(counts).reduce((sum, n) => sum + n, 0);
   };
 
