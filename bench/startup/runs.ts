@@ -159,7 +159,8 @@ export async function modulesAtReady(browser: Browser, c: Case, storageState: St
   try {
     await page.goto(`${c.origin}/`, { waitUntil: 'commit' });
     await waitReady(page);
-    return page.evaluate(() => (window as unknown as { __bench: { modulesAtReady: number } }).__bench.modulesAtReady);
+    // Awaited here, before the context closes under it.
+    return await page.evaluate(() => (window as unknown as { __bench: { modulesAtReady: number } }).__bench.modulesAtReady);
   } finally {
     await context.close();
   }
