@@ -183,7 +183,9 @@ it('draws the side menu at its first opening, or once the start has been over a 
   });
   expect(menu()).toBeNull();
   // The overlay gone, a second of nothing else to do, and it is there before anyone opens it.
-  await send(kit, hideSpinner());
+  await act(async () => {
+    kit.store.dispatch(hideSpinner());
+  });
   await act(async () => {
     jest.advanceTimersByTime(500);
   });
