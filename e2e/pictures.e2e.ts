@@ -72,8 +72,6 @@ test('a walk home, to a list and to a product asks for each picture once and red
   await chooseLanguage(page, 'en');
   await signIn(page, demoCredentials.member.email, demoCredentials.member.password);
   await expect(shown(page, 'home-page')).toBeVisible();
-  // The closed side menu, with the member's picture, is drawn a moment after the start is over.
-  await expect(page.getByTestId('side-menu')).toBeAttached();
   await step('home');
   await resize(page);
   await sideMenuOverScreen(page);

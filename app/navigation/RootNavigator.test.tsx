@@ -5,7 +5,6 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { Provider } from 'react-redux';
 import { setPushProviderForTests } from '../platform/push';
 import { createAppStore, type AppStoreKit } from '../store';
-import { hideSpinner } from '../store/actions';
 import { goBack, navigate, openDrawer, type NavAction } from './navActions';
 import { RootNavigator } from './RootNavigator';
 import { EmptyScreen } from './EmptyScreen';
@@ -172,35 +171,4 @@ it('never opens the drawer from the edge on the sign-in entry', async () => {
   const kit = await mountNavigator();
   expect(swipe(screen.getByTestId('drawer-edge'), [5, 300], [80, 300]).claimsMove).toBe(false);
   expect(kit.store.getState().nav.drawerOpen).toBe(false);
-});
-
-it('draws the side menu at its first opening, or once the start has been over a moment', async () => {
-  const menu = () => screen.queryByTestId('side-menu', { includeHiddenElements: true });
-  // While the start runs (the busy overlay is up) the closed menu is not drawn, however long it takes.
-  const kit = await mountNavigator();
-  await act(async () => {
-    jest.advanceTimersByTime(5000);
-  });
-  expect(menu()).toBeNull();
-  // The overlay gone, a second of nothing else to do, and it is there before anyone opens it.
-  await act(async () => {
-    kit.store.dispatch(hideSpinner());
-  });
-  await act(async () => {
-    jest.advanceTimersByTime(500);
-  });
-  expect(menu()).toBeNull();
-  await act(async () => {
-    jest.advanceTimersByTime(3000);
-  });
-  expect(menu()).not.toBeNull();
-  expect(kit.store.getState().nav.drawerOpen).toBe(false);
-});
-
-it('draws the side menu at once when it opens during the start', async () => {
-  const kit = await mountNavigator();
-  await send(kit, navigate('Profile'));
-  expect(screen.queryByTestId('side-menu', { includeHiddenElements: true })).toBeNull();
-  await send(kit, openDrawer());
-  expect(screen.getByTestId('side-menu')).toBeTruthy();
 });

@@ -1,9 +1,8 @@
-import React, { memo, Suspense, useEffect, useMemo, useState } from 'react';
+import React, { memo, Suspense, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { ErrorBoundary } from '../components/ErrorBoundary';
 import { useSlide } from '../components/useSlide';
-import { whenIdle } from '../platform/idle';
 import { releaseSplashOnLayout } from '../platform/splash';
 import { useWindowSize } from '../platform/window';
 import type { AppDispatch, RootState } from '../store';
@@ -28,29 +27,6 @@ interface RootNavigatorProps {
 
 const DRAWER_MAX_WIDTH = 300;
 const SLIDE_MS = 200;
-/** How long the start must have been over (the busy overlay gone) before the closed menu is drawn. */
-const MENU_AFTER_START_MS = 1000;
-
-/**
- * Whether the side menu is drawn yet. The start does not draw it: it waits off screen for its first
- * opening. A moment after the start is over, when the page has nothing else to do, it is drawn
- * all the same, so that the first opening slides in a menu that is already there.
- */
-function useMenuDrawn(open: boolean): boolean {
-  const [drawn, setDrawn] = useState(open);
-  if (open && !drawn) setDrawn(true);
-  const busy = useSelector((state: RootState) => state.spinners.isShowSpinner);
-  useEffect(() => {
-    if (drawn || busy) return;
-    let live = true;
-    const timer = setTimeout(() => void whenIdle().then(() => live && setDrawn(true)), MENU_AFTER_START_MS);
-    return () => {
-      live = false;
-      clearTimeout(timer);
-    };
-  }, [drawn, busy]);
-  return drawn;
-}
 
 /**
  * The drawer of stacks, drawn from the `nav` slice. Every screen of every opened stack stays mounted,
@@ -79,17 +55,15 @@ export function RootNavigator({ screens = registeredScreens }: RootNavigatorProp
   });
   const translateX = -drawerWidth + drawerWidth * slide;
   const dim = 0.5 * slide;
-  const menuDrawn = useMenuDrawn(open);
   // The menu is drawn once per opening, not on every frame of the slide.
   const menu = useMemo(
-    () =>
-      menuDrawn ? (
-        // A menu that failed to draw is tried again at its next opening.
-        <ErrorBoundary resetKey={open} fallback={() => null}>
-          <SideMenu />
-        </ErrorBoundary>
-      ) : null,
-    [open, menuDrawn],
+    () => (
+      // A menu that failed to draw is tried again at its next opening.
+      <ErrorBoundary resetKey={open} fallback={() => null}>
+        <SideMenu />
+      </ErrorBoundary>
+    ),
+    [open],
   );
 
   return (
